@@ -1,0 +1,88 @@
+import { spawnSync } from "node:child_process";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
+
+/** Debian's Chromium, found through CHROMIUM_PATH or on PATH; never a downloaded browser. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ["chromium", "chromium-browser"]) {
+    const found = spawnSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" });
+    if (found.status === 0 && found.stdout.trim() !== "") return found.stdout.trim();
+  }
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export interface OpenOptions {
+  /** Query string added to the app's address, e.g. "ads=banner:fail". */
+  query?: string;
+  viewport?: { width: number; height: number };
+  hasTouch?: boolean;
+}
+
+/** One browser for a test file; each `open` gets a fresh profile and collects console lines. */
+export class AppBrowser {
+  #browser: Browser | undefined;
+
+  async start(): Promise<void> {
+    this.#browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--autoplay-policy=no-user-gesture-required",
+      ],
+    });
+  }
+
+  async open(options: OpenOptions = {}): Promise<AppPage> {
+    if (this.#browser === undefined) throw new Error("AppBrowser.start() first");
+    const context = await this.#browser.newContext({
+      viewport: options.viewport ?? { width: 915, height: 412 },
+      hasTouch: options.hasTouch ?? false,
+      isMobile: options.hasTouch ?? false,
+    });
+    const page = await context.newPage();
+    const appPage = new AppPage(context, page);
+    const query = options.query ? `?${options.query}` : "";
+    await page.goto(`${inject("appUrl")}${query}`);
+    return appPage;
+  }
+
+  async stop(): Promise<void> {
+    await this.#browser?.close();
+  }
+}
+
+export class AppPage {
+  readonly console: string[] = [];
+
+  constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+  ) {
+    page.on("console", (message) => this.console.push(message.text()));
+  }
+
+  /** Waits until the debug log has printed a line that starts with the text. */
+  async waitForLog(prefix: string, timeoutMs = 10_000): Promise<string> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const line = this.console.find((l) => l.startsWith(prefix));
+      if (line !== undefined) return line;
+      if (Date.now() > deadline) {
+        throw new Error(`No log line "${prefix}" in:\n${this.console.join("\n")}`);
+      }
+      await this.page.waitForTimeout(50);
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+}

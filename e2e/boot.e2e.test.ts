@@ -1,0 +1,28 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { AppBrowser } from "./AppBrowser";
+
+const browser = new AppBrowser();
+beforeAll(() => browser.start());
+afterAll(() => browser.stop());
+
+describe("start-up", () => {
+  it("draws the root in a landscape window and prints the debug log to the console", async () => {
+    const app = await browser.open({ viewport: { width: 915, height: 412 } });
+    await app.waitForLog("song===26");
+    await expect(app.page.title()).resolves.toBe("Slidora");
+    await app.page.locator(".navigator").waitFor({ state: "visible" });
+    await expect(app.page.locator(".rotate-prompt").isVisible()).resolves.toBe(false);
+    await expect(app.page.evaluate(() => document.documentElement.lang)).resolves.toBe("en-US");
+    await app.close();
+  });
+
+  it("asks a portrait window to turn instead of drawing the phone layout", async () => {
+    const app = await browser.open({ viewport: { width: 412, height: 915 } });
+    const prompt = app.page.getByRole("alert");
+    await expect(prompt.textContent()).resolves.toContain("Turn your device");
+    await expect(app.page.locator(".navigator").isVisible()).resolves.toBe(false);
+    await app.page.setViewportSize({ width: 915, height: 412 });
+    await app.page.locator(".navigator").waitFor({ state: "visible" });
+    await app.close();
+  });
+});

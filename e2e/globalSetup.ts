@@ -1,0 +1,37 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import sirv from "sirv";
+import { build } from "vite";
+import type { TestProject } from "vitest/node";
+import { startContentServer } from "../content-server/server.mjs";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    appUrl: string;
+    contentUrl: string;
+  }
+}
+
+const outDir = resolve("node_modules/.e2e-dist");
+
+/** Builds the app against a fresh content server and serves the build for the browser tests. */
+export default async function setup(project: TestProject) {
+  const content = await startContentServer({ port: 0 });
+  process.env.VITE_CONTENT_HTTP_BASE = content.url;
+  process.env.VITE_CONTENT_HTTPS_BASE = content.url;
+  await build({ logLevel: "warn", build: { outDir, emptyOutDir: true, sourcemap: false } });
+  const app = await serve(outDir);
+  project.provide("appUrl", `http://localhost:${(app.address() as AddressInfo).port}/`);
+  project.provide("contentUrl", content.url);
+  return async () => {
+    await new Promise((done) => app.close(done));
+    await content.close();
+  };
+}
+
+function serve(dir: string): Promise<Server> {
+  const files = sirv(dir, { dev: false });
+  const server = createServer((req, res) => files(req, res));
+  return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
+}

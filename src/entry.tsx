@@ -1,0 +1,19 @@
+import "./fonts.css";
+import "./toolkit/toolkit.css";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { main } from "./main";
+import { installPlatform } from "./platform/current";
+import { createPlatform } from "./platform/index";
+
+async function boot(): Promise<void> {
+  const services = await createPlatform();
+  installPlatform(services);
+  const container = document.getElementById("root");
+  if (container === null) throw new Error("The page has no #root element");
+  await main(services, (app) => {
+    createRoot(container).render(<StrictMode>{app.build()}</StrictMode>);
+  });
+}
+
+void boot();

@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { initPlugin, main } from "./main";
+import { installPlatform } from "./platform/current";
+import { PlatformError } from "./platform/PlatformError";
+import { createTestPlatform } from "./platform/testing/createTestPlatform";
+import { session } from "./session";
+
+describe("start-up", () => {
+  it("loads the stored values and locks landscape-left before the root runs", async () => {
+    const services = createTestPlatform();
+    installPlatform(services);
+    await services.store.set("session", "BackBG", JSON.stringify("assets/BG/4.jpg"));
+    let seenAtRun: string | undefined;
+    let chromeAtRun: string[] = [];
+    await main(services, () => {
+      seenAtRun = session.getString("BackBG");
+      chromeAtRun = [...services.chrome.calls];
+    });
+    expect(seenAtRun).toBe("assets/BG/4.jpg");
+    expect(chromeAtRun).toEqual(["orientations landscapeLeft"]);
+    expect(services.ads.calls).toEqual(["initialize", "testDevices []"]);
+    expect(services.analytics.initialized).toBe(true);
+  });
+
+  it.each([
+    { status: "notDetermined", requests: 1 },
+    { status: "authorized", requests: 0 },
+    { status: "notSupported", requests: 0 },
+    { status: "error", requests: 0 },
+  ] as const)("tracking status $status asks for authorisation $requests time(s)", async (c) => {
+    const services = createTestPlatform();
+    services.tracking.statusAnswer = c.status;
+    services.tracking.requestAnswer = "error";
+    await initPlugin(services);
+    expect(services.tracking.calls.filter((call) => call === "request")).toHaveLength(c.requests);
+  });
+
+  it("lets an error that is not the platform's propagate from the tracking step", async () => {
+    const services = createTestPlatform();
+    services.tracking.status = () => Promise.reject(new TypeError("bug"));
+    await expect(initPlugin(services)).rejects.toThrow("bug");
+    services.tracking.status = () => Promise.reject(new PlatformError("denied"));
+    await expect(initPlugin(services)).resolves.toBeUndefined();
+  });
+});

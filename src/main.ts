@@ -1,0 +1,36 @@
+import { MyApp } from "./MyApp";
+import { setPackageInfo } from "./packageInfo";
+import type { Platform } from "./platform/Platform";
+import { PlatformError } from "./platform/PlatformError";
+import { session } from "./session";
+
+/**
+ * Prepares the platform services in their order and then runs the root. Steps whose
+ * outcome does not matter are started without waiting, so no network wait delays the root.
+ */
+export async function main(services: Platform, runApp: (app: MyApp) => void): Promise<void> {
+  await initPlugin(services);
+  await session.open(services.store);
+  void services.ads.initialize().catch(() => {});
+  void services.ads.setTestDeviceIds([]).catch(() => {});
+  setPackageInfo(await services.packageInfo.read());
+  void services.notifications.initialize().catch(() => {});
+  await services.analytics.initialize().catch((error: unknown) => {
+    services.log.print(`Analytics unavailable: ${String(error)}`);
+  });
+  await services.chrome.setPreferredOrientations(["landscapeLeft"]).catch(() => {});
+  const { Navigator } = await import("./toolkit/Navigator");
+  const navigator = new Navigator({ onExit: () => void services.chrome.exitApp() });
+  services.back.onBack(() => navigator.handleBack());
+  runApp(new MyApp(navigator));
+}
+
+/** Settles the tracking authorisation before anything else; platform errors are ignored. */
+export async function initPlugin(services: Platform): Promise<void> {
+  try {
+    const status = await services.tracking.status();
+    if (status === "notDetermined") await services.tracking.request();
+  } catch (error) {
+    if (!(error instanceof PlatformError)) throw error;
+  }
+}

@@ -1,0 +1,4 @@
+/** The system back action: the hardware back on Android, the browser's back and Escape on the web. */
+export interface SystemBack {
+  onBack(handler: () => void): () => void;
+}

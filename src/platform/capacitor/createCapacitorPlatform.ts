@@ -1,0 +1,48 @@
+import type { Platform } from "../Platform";
+import { ConsoleDebugLog } from "../web/ConsoleDebugLog";
+import { DebugLogAnalytics } from "../web/DebugLogAnalytics";
+import { FetchAssetBundle } from "../web/FetchAssetBundle";
+import { FetchHttpClient } from "../web/FetchHttpClient";
+import { HtmlAudioPlayer } from "../web/HtmlAudioPlayer";
+import { NotRequiredConsentSdk } from "../web/NotRequiredConsentSdk";
+import { SilentSynthesizer } from "../web/SilentSynthesizer";
+import { SystemClock } from "../web/SystemClock";
+import { UnfilledAdSdk } from "../web/UnfilledAdSdk";
+import { UnsupportedTrackingPrompt } from "../web/UnsupportedTrackingPrompt";
+import { CacheTemporaryFiles } from "./CacheTemporaryFiles";
+import { CapacitorAppState } from "./CapacitorAppState";
+import { CapacitorDeviceInfo } from "./CapacitorDeviceInfo";
+import { CapacitorLocalNotifications } from "./CapacitorLocalNotifications";
+import { CapacitorPackageInfo } from "./CapacitorPackageInfo";
+import { CapacitorShareSheet } from "./CapacitorShareSheet";
+import { CapacitorSystemBack } from "./CapacitorSystemBack";
+import { CapacitorSystemChrome } from "./CapacitorSystemChrome";
+import { CapacitorUrlLauncher } from "./CapacitorUrlLauncher";
+import { PreferencesKeyValueStore } from "./PreferencesKeyValueStore";
+
+/** Services of the Android shell. */
+export function createCapacitorPlatform(): Platform {
+  const log = new ConsoleDebugLog();
+  return {
+    store: new PreferencesKeyValueStore(),
+    assets: new FetchAssetBundle(),
+    http: new FetchHttpClient(),
+    synth: new SilentSynthesizer(),
+    audio: new HtmlAudioPlayer(),
+    ads: new UnfilledAdSdk(),
+    consent: new NotRequiredConsentSdk(),
+    tracking: new UnsupportedTrackingPrompt(),
+    analytics: new DebugLogAnalytics(log),
+    notifications: new CapacitorLocalNotifications(),
+    share: new CapacitorShareSheet(),
+    files: new CacheTemporaryFiles(),
+    urls: new CapacitorUrlLauncher(),
+    packageInfo: new CapacitorPackageInfo(),
+    device: new CapacitorDeviceInfo(),
+    chrome: new CapacitorSystemChrome(),
+    appState: new CapacitorAppState(),
+    back: new CapacitorSystemBack(),
+    clock: new SystemClock(),
+    log,
+  };
+}

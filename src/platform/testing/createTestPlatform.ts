@@ -1,0 +1,49 @@
+import type { Platform } from "../Platform";
+import { FakeAdSdk } from "./FakeAdSdk";
+import { FakeAppState } from "./FakeAppState";
+import { FakeAssetBundle } from "./FakeAssetBundle";
+import { FakeAudioPlayer } from "./FakeAudioPlayer";
+import { FakeClock } from "./FakeClock";
+import { FakeConsentSdk } from "./FakeConsentSdk";
+import { FakeDeviceInfo } from "./FakeDeviceInfo";
+import { FakeHttpClient } from "./FakeHttpClient";
+import { FakeLocalNotifications } from "./FakeLocalNotifications";
+import { FakePackageInfo } from "./FakePackageInfo";
+import { FakeShareSheet } from "./FakeShareSheet";
+import { FakeSynthesizer } from "./FakeSynthesizer";
+import { FakeSystemBack } from "./FakeSystemBack";
+import { FakeSystemChrome } from "./FakeSystemChrome";
+import { FakeTemporaryFiles } from "./FakeTemporaryFiles";
+import { FakeTrackingPrompt } from "./FakeTrackingPrompt";
+import { FakeUrlLauncher } from "./FakeUrlLauncher";
+import { MemoryKeyValueStore } from "./MemoryKeyValueStore";
+import { RecordingAnalytics } from "./RecordingAnalytics";
+import { RecordingDebugLog } from "./RecordingDebugLog";
+
+/** A platform of fakes, typed so a test can script answers and read what reached each service. */
+export function createTestPlatform() {
+  return {
+    store: new MemoryKeyValueStore(),
+    assets: new FakeAssetBundle(),
+    http: new FakeHttpClient(),
+    synth: new FakeSynthesizer(),
+    audio: new FakeAudioPlayer(),
+    ads: new FakeAdSdk(),
+    consent: new FakeConsentSdk(),
+    tracking: new FakeTrackingPrompt(),
+    analytics: new RecordingAnalytics(),
+    notifications: new FakeLocalNotifications(),
+    share: new FakeShareSheet(),
+    files: new FakeTemporaryFiles(),
+    urls: new FakeUrlLauncher(),
+    packageInfo: new FakePackageInfo(),
+    device: new FakeDeviceInfo(),
+    chrome: new FakeSystemChrome(),
+    appState: new FakeAppState(),
+    back: new FakeSystemBack(),
+    clock: new FakeClock(),
+    log: new RecordingDebugLog(),
+  } satisfies Platform;
+}
+
+export type TestPlatform = ReturnType<typeof createTestPlatform>;

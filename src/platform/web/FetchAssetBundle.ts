@@ -1,0 +1,18 @@
+import type { AssetBundle } from "../AssetBundle";
+
+/** Assets are files served beside the app, under the same relative paths. */
+export class FetchAssetBundle implements AssetBundle {
+  async loadString(path: string): Promise<string> {
+    return (await this.#fetch(path)).text();
+  }
+
+  async loadBytes(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.#fetch(path)).arrayBuffer());
+  }
+
+  async #fetch(path: string): Promise<Response> {
+    const response = await fetch(new URL(path, document.baseURI));
+    if (!response.ok) throw new Error(`Unable to load asset: ${path} (${response.status})`);
+    return response;
+  }
+}

@@ -1,0 +1,9 @@
+import type { Synthesizer } from "../Synthesizer";
+
+/** A synthesizer that makes no sound, for hosts without audio output. */
+export class SilentSynthesizer implements Synthesizer {
+  async unmute(): Promise<void> {}
+  async prepare(): Promise<void> {}
+  async playNote(): Promise<void> {}
+  async stopNote(): Promise<void> {}
+}

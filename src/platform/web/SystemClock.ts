@@ -1,0 +1,19 @@
+import type { Clock, TimerHandle } from "../Clock";
+
+export class SystemClock implements Clock {
+  now(): Date {
+    return new Date();
+  }
+  setTimeout(callback: () => void, ms: number): TimerHandle {
+    return globalThis.setTimeout(callback, ms) as unknown as TimerHandle;
+  }
+  clearTimeout(handle: TimerHandle): void {
+    globalThis.clearTimeout(handle);
+  }
+  setInterval(callback: () => void, ms: number): TimerHandle {
+    return globalThis.setInterval(callback, ms) as unknown as TimerHandle;
+  }
+  clearInterval(handle: TimerHandle): void {
+    globalThis.clearInterval(handle);
+  }
+}

@@ -1,0 +1,48 @@
+import { CacheTemporaryFiles } from "../capacitor/CacheTemporaryFiles";
+import { CapacitorDeviceInfo } from "../capacitor/CapacitorDeviceInfo";
+import { CapacitorLocalNotifications } from "../capacitor/CapacitorLocalNotifications";
+import { CapacitorShareSheet } from "../capacitor/CapacitorShareSheet";
+import { PreferencesKeyValueStore } from "../capacitor/PreferencesKeyValueStore";
+import type { Platform } from "../Platform";
+import { ConsoleDebugLog } from "./ConsoleDebugLog";
+import { DebugLogAnalytics } from "./DebugLogAnalytics";
+import { FetchAssetBundle } from "./FetchAssetBundle";
+import { FetchHttpClient } from "./FetchHttpClient";
+import { HtmlAudioPlayer } from "./HtmlAudioPlayer";
+import { NotRequiredConsentSdk } from "./NotRequiredConsentSdk";
+import { SilentSynthesizer } from "./SilentSynthesizer";
+import { SystemClock } from "./SystemClock";
+import { UnfilledAdSdk } from "./UnfilledAdSdk";
+import { UnsupportedTrackingPrompt } from "./UnsupportedTrackingPrompt";
+import { WebAppState } from "./WebAppState";
+import { WebPackageInfo } from "./WebPackageInfo";
+import { WebSystemBack } from "./WebSystemBack";
+import { WebSystemChrome } from "./WebSystemChrome";
+import { WebUrlLauncher } from "./WebUrlLauncher";
+
+/** Services of a browser; plugins with a browser side of their own are used as they are. */
+export function createWebPlatform(): Platform {
+  const log = new ConsoleDebugLog();
+  return {
+    store: new PreferencesKeyValueStore(),
+    assets: new FetchAssetBundle(),
+    http: new FetchHttpClient(),
+    synth: new SilentSynthesizer(),
+    audio: new HtmlAudioPlayer(),
+    ads: new UnfilledAdSdk(),
+    consent: new NotRequiredConsentSdk(),
+    tracking: new UnsupportedTrackingPrompt(),
+    analytics: new DebugLogAnalytics(log),
+    notifications: new CapacitorLocalNotifications(),
+    share: new CapacitorShareSheet(),
+    files: new CacheTemporaryFiles(),
+    urls: new WebUrlLauncher(),
+    packageInfo: new WebPackageInfo(),
+    device: new CapacitorDeviceInfo(),
+    chrome: new WebSystemChrome(),
+    appState: new WebAppState(),
+    back: new WebSystemBack(),
+    clock: new SystemClock(),
+    log,
+  };
+}

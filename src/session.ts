@@ -1,0 +1,4 @@
+import { SessionStore } from "./SessionStore";
+
+/** The one persistent store of the app, opened at start-up before the first screen. */
+export const session = new SessionStore("session");

@@ -1,0 +1,29 @@
+/** Settings of the build, fed by VITE_* variables, with defaults for local development. */
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== "" ? value.trim() : fallback;
+}
+
+function withSlash(base: string): string {
+  return base.endsWith("/") ? base : `${base}/`;
+}
+
+const env = import.meta.env ?? {};
+
+export const settings = {
+  displayName: setting(env.VITE_DISPLAY_NAME, "Slidora"),
+  /** Package name used in a browser, where the platform has none to report. */
+  webPackageName: setting(env.VITE_WEB_PACKAGE_NAME, "com.slidora.trombone"),
+  /** Base address of the content server for plain-HTTP resources. */
+  contentHttpBase: withSlash(setting(env.VITE_CONTENT_HTTP_BASE, "http://localhost:8787/")),
+  /** Base address of the content server for HTTPS resources (tracks, covers). */
+  contentHttpsBase: withSlash(setting(env.VITE_CONTENT_HTTPS_BASE, "http://localhost:8787/")),
+  privacyPolicyUrl: setting(env.VITE_PRIVACY_URL, "https://slidora.app/privacy-policy.html"),
+  feedbackMail: setting(env.VITE_FEEDBACK_MAIL, "feedback@slidora.app"),
+  storeHost: setting(env.VITE_STORE_HOST, "https://play.google.com/store/apps/details?id="),
+  appStoreUrl: setting(env.VITE_APP_STORE_URL, "https://apps.apple.com/app/slidora/id0000000000"),
+  /** Fill of the simulated ad SDK in a browser, e.g. "all" or "banner=fail,interstitial=fill". */
+  simulatedAds: setting(env.VITE_SIMULATED_ADS, "all"),
+  /** Firebase web configuration as JSON; analytics goes to the debug log when empty. */
+  firebaseConfig: setting(env.VITE_FIREBASE_CONFIG, ""),
+} as const;

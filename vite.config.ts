@@ -1,0 +1,15 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+// The app's own files live under public/assets (their paths are stored values such as
+// "assets/BG/2.jpg"), so Vite's build output goes to a folder of its own.
+export default defineConfig({
+  plugins: [react()],
+  build: { outDir: "dist", assetsDir: "app", sourcemap: true },
+  server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: true },
+  preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
+  test: {
+    environment: "node",
+    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "tools/**/*.test.ts"],
+  },
+});
