@@ -5,6 +5,11 @@ const config: CapacitorConfig = {
   appName: "Slidora",
   webDir: "dist",
   android: { backgroundColor: "#281b0d" },
+  plugins: {
+    // The content server's documents are plain HTTP; the native HTTP stack fetches them
+    // instead of the web view, which would block them as mixed content.
+    CapacitorHttp: { enabled: true },
+  },
 };
 
 export default config;
