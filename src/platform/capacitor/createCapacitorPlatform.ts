@@ -1,11 +1,11 @@
 import type { Platform } from "../Platform";
 import { ConsoleDebugLog } from "../web/ConsoleDebugLog";
+import { createWorkletSynthesizer } from "../web/createWorkletSynthesizer";
 import { DebugLogAnalytics } from "../web/DebugLogAnalytics";
 import { FetchAssetBundle } from "../web/FetchAssetBundle";
 import { FetchHttpClient } from "../web/FetchHttpClient";
 import { HtmlAudioPlayer } from "../web/HtmlAudioPlayer";
 import { NotRequiredConsentSdk } from "../web/NotRequiredConsentSdk";
-import { SilentSynthesizer } from "../web/SilentSynthesizer";
 import { SystemClock } from "../web/SystemClock";
 import { UnfilledAdSdk } from "../web/UnfilledAdSdk";
 import { UnsupportedTrackingPrompt } from "../web/UnsupportedTrackingPrompt";
@@ -23,11 +23,12 @@ import { PreferencesKeyValueStore } from "./PreferencesKeyValueStore";
 /** Services of the Android shell. */
 export function createCapacitorPlatform(): Platform {
   const log = new ConsoleDebugLog();
+  const appState = new CapacitorAppState();
   return {
     store: new PreferencesKeyValueStore(),
     assets: new FetchAssetBundle(),
     http: new FetchHttpClient(),
-    synth: new SilentSynthesizer(),
+    synth: createWorkletSynthesizer(appState),
     audio: new HtmlAudioPlayer(),
     ads: new UnfilledAdSdk(),
     consent: new NotRequiredConsentSdk(),
@@ -40,7 +41,7 @@ export function createCapacitorPlatform(): Platform {
     packageInfo: new CapacitorPackageInfo(),
     device: new CapacitorDeviceInfo(),
     chrome: new CapacitorSystemChrome(),
-    appState: new CapacitorAppState(),
+    appState,
     back: new CapacitorSystemBack(),
     clock: new SystemClock(),
     log,

@@ -5,12 +5,12 @@ import { CapacitorShareSheet } from "../capacitor/CapacitorShareSheet";
 import { PreferencesKeyValueStore } from "../capacitor/PreferencesKeyValueStore";
 import type { Platform } from "../Platform";
 import { ConsoleDebugLog } from "./ConsoleDebugLog";
+import { createWorkletSynthesizer } from "./createWorkletSynthesizer";
 import { DebugLogAnalytics } from "./DebugLogAnalytics";
 import { FetchAssetBundle } from "./FetchAssetBundle";
 import { FetchHttpClient } from "./FetchHttpClient";
 import { HtmlAudioPlayer } from "./HtmlAudioPlayer";
 import { NotRequiredConsentSdk } from "./NotRequiredConsentSdk";
-import { SilentSynthesizer } from "./SilentSynthesizer";
 import { SystemClock } from "./SystemClock";
 import { UnfilledAdSdk } from "./UnfilledAdSdk";
 import { UnsupportedTrackingPrompt } from "./UnsupportedTrackingPrompt";
@@ -23,11 +23,12 @@ import { WebUrlLauncher } from "./WebUrlLauncher";
 /** Services of a browser; plugins with a browser side of their own are used as they are. */
 export function createWebPlatform(): Platform {
   const log = new ConsoleDebugLog();
+  const appState = new WebAppState();
   return {
     store: new PreferencesKeyValueStore(),
     assets: new FetchAssetBundle(),
     http: new FetchHttpClient(),
-    synth: new SilentSynthesizer(),
+    synth: createWorkletSynthesizer(appState),
     audio: new HtmlAudioPlayer(),
     ads: new UnfilledAdSdk(),
     consent: new NotRequiredConsentSdk(),
@@ -40,7 +41,7 @@ export function createWebPlatform(): Platform {
     packageInfo: new WebPackageInfo(),
     device: new CapacitorDeviceInfo(),
     chrome: new WebSystemChrome(),
-    appState: new WebAppState(),
+    appState,
     back: new WebSystemBack(),
     clock: new SystemClock(),
     log,

@@ -1,0 +1,82 @@
+import type { Synthesizer } from "../Synthesizer";
+import {
+  APP_TUNING,
+  type EngineTuning,
+  RENDER_QUANTUM,
+  SoundFontEngine,
+} from "../synth/SoundFontEngine";
+import {
+  applyNoteCommand,
+  noteOffCommand,
+  noteOnCommand,
+  prepareEngine,
+} from "../synth/SynthMessages";
+
+export interface StereoSound {
+  readonly sampleRate: number;
+  readonly left: Float32Array;
+  readonly right: Float32Array;
+}
+
+const DONE: Promise<void> = Promise.resolve();
+
+/**
+ * The app's engine without an audio device: the same messages as the audio
+ * thread receives, applied between quanta, and sound rendered on demand.
+ * Used by tests that listen to the output and by the benchmarks.
+ */
+export class OfflineSynthesizer implements Synthesizer {
+  readonly #engine: SoundFontEngine;
+
+  constructor(
+    readonly sampleRate = 48_000,
+    tuning: EngineTuning = APP_TUNING,
+  ) {
+    this.#engine = new SoundFontEngine(sampleRate, tuning);
+  }
+
+  get voiceCount(): number {
+    return this.#engine.voiceCount;
+  }
+
+  unmute(): Promise<void> {
+    return DONE;
+  }
+
+  async prepare(bytes: Uint8Array, _name: string): Promise<void> {
+    const answer = prepareEngine(this.#engine, bytes.slice().buffer);
+    if (answer.kind === "failed") throw new Error(answer.reason);
+  }
+
+  playNote(note: number): Promise<void> {
+    applyNoteCommand(this.#engine, noteOnCommand(note));
+    return DONE;
+  }
+
+  stopNote(note: number): Promise<void> {
+    applyNoteCommand(this.#engine, noteOffCommand(note));
+    return DONE;
+  }
+
+  /** One quantum into the given pair, cleared first: the audio thread's work per callback. */
+  renderQuantum(left: Float32Array, right: Float32Array): void {
+    left.fill(0);
+    right.fill(0);
+    this.#engine.render(left, right);
+  }
+
+  /** Renders the given time, whole quanta, as one stereo sound. */
+  render(seconds: number): StereoSound {
+    const quanta = Math.ceil((seconds * this.sampleRate) / RENDER_QUANTUM);
+    const left = new Float32Array(quanta * RENDER_QUANTUM);
+    const right = new Float32Array(quanta * RENDER_QUANTUM);
+    for (let quantum = 0; quantum < quanta; quantum++) {
+      const at = quantum * RENDER_QUANTUM;
+      this.#engine.render(
+        left.subarray(at, at + RENDER_QUANTUM),
+        right.subarray(at, at + RENDER_QUANTUM),
+      );
+    }
+    return { sampleRate: this.sampleRate, left, right };
+  }
+}

@@ -1,0 +1,52 @@
+import type { SoundFontEngine } from "./SoundFontEngine";
+
+/**
+ * Messages between the synthesizer client on the main thread and the engine
+ * on the audio thread. A note is a bare number, so posting it costs no more
+ * than the message itself: the note number to start it, with the off flag
+ * added to stop it.
+ */
+export type NoteCommand = number;
+
+/** The name the processor is registered under and the client creates its node with. */
+export const SOUNDFONT_PROCESSOR = "slidora-soundfont";
+
+export interface PrepareMessage {
+  readonly kind: "prepare";
+  readonly bytes: ArrayBuffer;
+}
+
+export type ToEngineMessage = NoteCommand | PrepareMessage;
+
+export type FromEngineMessage =
+  { readonly kind: "prepared" } | { readonly kind: "failed"; readonly reason: string };
+
+const NOTE_OFF_FLAG = 0x80;
+const NOTE_MASK = 0x7f;
+
+export function noteOnCommand(note: number): NoteCommand {
+  return note & NOTE_MASK;
+}
+
+export function noteOffCommand(note: number): NoteCommand {
+  return (note & NOTE_MASK) | NOTE_OFF_FLAG;
+}
+
+export function applyNoteCommand(engine: SoundFontEngine, command: NoteCommand): void {
+  if (command & NOTE_OFF_FLAG) engine.noteOff(command & NOTE_MASK);
+  else engine.noteOn(command);
+}
+
+/** Loads the bank and warms the eight keys, answering as the client expects. */
+export function prepareEngine(engine: SoundFontEngine, bytes: ArrayBuffer): FromEngineMessage {
+  try {
+    engine.load(bytes);
+    engine.warm(WARMED_NOTES);
+    return { kind: "prepared" };
+  } catch (error) {
+    return { kind: "failed", reason: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/** The notes of the play screen's eight keys. */
+export const WARMED_NOTES: readonly number[] = [70, 71, 72, 73, 74, 75, 76, 77];

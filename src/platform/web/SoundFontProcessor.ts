@@ -1,0 +1,48 @@
+// The audio-thread half of the web synthesizer, loaded with audioWorklet.addModule.
+import { SoundFontEngine } from "../synth/SoundFontEngine";
+import {
+  applyNoteCommand,
+  type FromEngineMessage,
+  prepareEngine,
+  SOUNDFONT_PROCESSOR,
+  type ToEngineMessage,
+} from "../synth/SynthMessages";
+
+// Globals of AudioWorkletGlobalScope, which the DOM typings do not describe.
+declare const sampleRate: number;
+declare class AudioWorkletProcessor {
+  readonly port: MessagePort;
+}
+declare function registerProcessor(name: string, processor: new () => AudioWorkletProcessor): void;
+
+/** Hosts the engine: applies note commands between quanta and renders one stereo output. */
+class SoundFontProcessor extends AudioWorkletProcessor {
+  readonly #engine = new SoundFontEngine(sampleRate);
+
+  constructor() {
+    super();
+    this.port.onmessage = (event: MessageEvent<ToEngineMessage>) => this.#receive(event.data);
+  }
+
+  #receive(message: ToEngineMessage): void {
+    if (typeof message === "number") {
+      applyNoteCommand(this.#engine, message);
+      return;
+    }
+    const answer: FromEngineMessage = prepareEngine(this.#engine, message.bytes);
+    this.port.postMessage(answer);
+  }
+
+  process(_inputs: Float32Array[][], outputs: Float32Array[][]): boolean {
+    const output = outputs[0];
+    const left = output?.[0];
+    if (left === undefined) return true;
+    const right = output?.[1] ?? left;
+    left.fill(0);
+    if (right !== left) right.fill(0);
+    this.#engine.render(left, right);
+    return true;
+  }
+}
+
+registerProcessor(SOUNDFONT_PROCESSOR, SoundFontProcessor);

@@ -1,0 +1,96 @@
+import type { Synthesizer } from "../Synthesizer";
+import {
+  type FromEngineMessage,
+  noteOffCommand,
+  noteOnCommand,
+  type PrepareMessage,
+  SOUNDFONT_PROCESSOR,
+} from "../synth/SynthMessages";
+
+/** Returned by the note calls, so the hot path creates no promise of its own. */
+const DONE: Promise<void> = Promise.resolve();
+
+/**
+ * Events that carry user activation (touch grants it on release), the only
+ * moments a browser lets a suspended audio context start.
+ */
+const GESTURES = ["pointerdown", "pointerup", "touchend", "keydown", "click"] as const;
+
+type Waiter = { resolve: () => void; reject: (error: Error) => void };
+
+/**
+ * The synthesizer of the browser and the Android web view: an AudioWorklet
+ * hosting our engine, driven from here with bare note messages.
+ */
+export class WorkletSynthesizer implements Synthesizer {
+  readonly #context: AudioContext;
+  readonly #node: Promise<AudioWorkletNode>;
+  /** Set once the node exists; notes sent before that are dropped (silence at worst). */
+  #port: MessagePort | undefined;
+  readonly #preparing: Waiter[] = [];
+
+  constructor(processorUrl: string, onForeground: (listener: () => void) => void) {
+    this.#context = new AudioContext({ latencyHint: "interactive" });
+    this.#node = this.#createNode(processorUrl);
+    this.#resumeOnGestures();
+    onForeground(() => void this.#resume());
+  }
+
+  unmute(): Promise<void> {
+    return this.#resume();
+  }
+
+  async prepare(bytes: Uint8Array, _name: string): Promise<void> {
+    const node = await this.#node;
+    const copy = bytes.slice();
+    const message: PrepareMessage = { kind: "prepare", bytes: copy.buffer };
+    const answered = new Promise<void>((resolve, reject) => {
+      this.#preparing.push({ resolve, reject });
+    });
+    node.port.postMessage(message, [copy.buffer]);
+    return answered;
+  }
+
+  playNote(note: number): Promise<void> {
+    this.#port?.postMessage(noteOnCommand(note));
+    return DONE;
+  }
+
+  stopNote(note: number): Promise<void> {
+    this.#port?.postMessage(noteOffCommand(note));
+    return DONE;
+  }
+
+  async #createNode(processorUrl: string): Promise<AudioWorkletNode> {
+    await this.#context.audioWorklet.addModule(processorUrl);
+    const node = new AudioWorkletNode(this.#context, SOUNDFONT_PROCESSOR, {
+      numberOfInputs: 0,
+      numberOfOutputs: 1,
+      outputChannelCount: [2],
+    });
+    node.port.onmessage = (event: MessageEvent<FromEngineMessage>) => this.#answer(event.data);
+    node.connect(this.#context.destination);
+    this.#port = node.port;
+    return node;
+  }
+
+  #answer(message: FromEngineMessage): void {
+    const waiter = this.#preparing.shift();
+    if (message.kind === "prepared") waiter?.resolve();
+    else waiter?.reject(new Error(message.reason));
+  }
+
+  #resume(): Promise<void> {
+    if (this.#context.state === "running") return DONE;
+    return this.#context.resume();
+  }
+
+  // Listened to on the window in the bubbling phase, so a key's own handler
+  // posts its note before the context is asked to start.
+  #resumeOnGestures(): void {
+    const onGesture = () => {
+      if (this.#context.state !== "running") void this.#context.resume().catch(() => {});
+    };
+    for (const type of GESTURES) window.addEventListener(type, onGesture, { passive: true });
+  }
+}
