@@ -138,7 +138,7 @@ async function expandParts(svg, depth = 0) {
       .filter(([key]) => wrapperAttributes.has(key))
       .map(([key, value]) => ` ${key}="${value}"`)
       .join("");
-    result += svg.slice(last, match.index) + `<g${wrapper}>${expanded}</g>`;
+    result += `${svg.slice(last, match.index)}<g${wrapper}>${expanded}</g>`;
     last = match.index + match[0].length;
   }
   return result + svg.slice(last);
