@@ -8,6 +8,7 @@ import type { ConsentSdk } from "./ConsentSdk";
 import type { DebugLog } from "./DebugLog";
 import type { DeviceInfo } from "./DeviceInfo";
 import type { HttpClient } from "./HttpClient";
+import type { Keyboard } from "./Keyboard";
 import type { KeyValueStore } from "./KeyValueStore";
 import type { LocalNotifications } from "./LocalNotifications";
 import type { PackageInfoSource } from "./PackageInfo";
@@ -18,6 +19,7 @@ import type { SystemChrome } from "./SystemChrome";
 import type { TemporaryFiles } from "./TemporaryFiles";
 import type { TrackingPrompt } from "./TrackingPrompt";
 import type { UrlLauncher } from "./UrlLauncher";
+import type { WindowFocus } from "./WindowFocus";
 
 /** Every service the app asks of the device, chosen once at start-up. */
 export interface Platform {
@@ -39,6 +41,8 @@ export interface Platform {
   chrome: SystemChrome;
   appState: AppState;
   back: SystemBack;
+  keyboard: Keyboard;
+  focus: WindowFocus;
   clock: Clock;
   log: DebugLog;
 }

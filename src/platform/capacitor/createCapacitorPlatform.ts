@@ -9,6 +9,8 @@ import { NotRequiredConsentSdk } from "../web/NotRequiredConsentSdk";
 import { SystemClock } from "../web/SystemClock";
 import { UnfilledAdSdk } from "../web/UnfilledAdSdk";
 import { UnsupportedTrackingPrompt } from "../web/UnsupportedTrackingPrompt";
+import { WebKeyboard } from "../web/WebKeyboard";
+import { WebWindowFocus } from "../web/WebWindowFocus";
 import { CacheTemporaryFiles } from "./CacheTemporaryFiles";
 import { CapacitorAppState } from "./CapacitorAppState";
 import { CapacitorDeviceInfo } from "./CapacitorDeviceInfo";
@@ -42,6 +44,8 @@ export function createCapacitorPlatform(): Platform {
     device: new CapacitorDeviceInfo(),
     chrome: new CapacitorSystemChrome(),
     appState,
+    keyboard: new WebKeyboard(),
+    focus: new WebWindowFocus(),
     back: new CapacitorSystemBack(),
     clock: new SystemClock(),
     log,

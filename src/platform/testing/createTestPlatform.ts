@@ -7,6 +7,7 @@ import { FakeClock } from "./FakeClock";
 import { FakeConsentSdk } from "./FakeConsentSdk";
 import { FakeDeviceInfo } from "./FakeDeviceInfo";
 import { FakeHttpClient } from "./FakeHttpClient";
+import { FakeKeyboard } from "./FakeKeyboard";
 import { FakeLocalNotifications } from "./FakeLocalNotifications";
 import { FakePackageInfo } from "./FakePackageInfo";
 import { FakeShareSheet } from "./FakeShareSheet";
@@ -16,6 +17,7 @@ import { FakeSystemChrome } from "./FakeSystemChrome";
 import { FakeTemporaryFiles } from "./FakeTemporaryFiles";
 import { FakeTrackingPrompt } from "./FakeTrackingPrompt";
 import { FakeUrlLauncher } from "./FakeUrlLauncher";
+import { FakeWindowFocus } from "./FakeWindowFocus";
 import { MemoryKeyValueStore } from "./MemoryKeyValueStore";
 import { RecordingAnalytics } from "./RecordingAnalytics";
 import { RecordingDebugLog } from "./RecordingDebugLog";
@@ -41,6 +43,8 @@ export function createTestPlatform() {
     chrome: new FakeSystemChrome(),
     appState: new FakeAppState(),
     back: new FakeSystemBack(),
+    keyboard: new FakeKeyboard(),
+    focus: new FakeWindowFocus(),
     clock: new FakeClock(),
     log: new RecordingDebugLog(),
   } satisfies Platform;

@@ -15,10 +15,12 @@ import { SystemClock } from "./SystemClock";
 import { UnfilledAdSdk } from "./UnfilledAdSdk";
 import { UnsupportedTrackingPrompt } from "./UnsupportedTrackingPrompt";
 import { WebAppState } from "./WebAppState";
+import { WebKeyboard } from "./WebKeyboard";
 import { WebPackageInfo } from "./WebPackageInfo";
 import { WebSystemBack } from "./WebSystemBack";
 import { WebSystemChrome } from "./WebSystemChrome";
 import { WebUrlLauncher } from "./WebUrlLauncher";
+import { WebWindowFocus } from "./WebWindowFocus";
 
 /** Services of a browser; plugins with a browser side of their own are used as they are. */
 export function createWebPlatform(): Platform {
@@ -42,6 +44,8 @@ export function createWebPlatform(): Platform {
     device: new CapacitorDeviceInfo(),
     chrome: new WebSystemChrome(),
     appState,
+    keyboard: new WebKeyboard(),
+    focus: new WebWindowFocus(),
     back: new WebSystemBack(),
     clock: new SystemClock(),
     log,

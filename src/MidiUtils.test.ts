@@ -1,0 +1,38 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { MidiUtils } from "./MidiUtils";
+import { installPlatform } from "./platform/current";
+import { createTestPlatform, type TestPlatform } from "./platform/testing/createTestPlatform";
+import { flushMicrotasks } from "./platform/testing/FakeClock";
+
+describe("MidiUtils", () => {
+  let services: TestPlatform;
+  beforeEach(() => {
+    services = createTestPlatform();
+    installPlatform(services);
+  });
+
+  it.each([
+    ["play", 0, "midi=0", "play 70"],
+    ["play", 7, "midi=7", "play 77"],
+    ["stop", 0, "stop=0", "stop 70"],
+    ["stop", 7, "stop=7", "stop 77"],
+  ] as const)("%s(%i) logs %s and sends %s", (operation, index, line, call) => {
+    MidiUtils[operation](index);
+    expect(services.log.lines).toEqual([line]);
+    expect(services.synth.calls).toEqual([call]);
+  });
+
+  it("sends requests in the order they are made, without waiting for answers", () => {
+    MidiUtils.play(2);
+    MidiUtils.stop(2);
+    MidiUtils.play(3);
+    expect(services.synth.calls).toEqual(["play 72", "stop 72", "play 73"]);
+  });
+
+  it("shrugs off a synthesizer that fails", async () => {
+    services.synth.playNote = () => Promise.reject(new Error("no audio device"));
+    expect(() => MidiUtils.play(1)).not.toThrow();
+    await flushMicrotasks();
+    expect(services.log.lines).toEqual(["midi=1"]);
+  });
+});
