@@ -20,7 +20,8 @@ export const settings = {
   contentHttpsBase: withSlash(setting(env.VITE_CONTENT_HTTPS_BASE, "http://localhost:8787/")),
   privacyPolicyUrl: setting(env.VITE_PRIVACY_URL, "https://slidora.app/privacy-policy.html"),
   feedbackMail: setting(env.VITE_FEEDBACK_MAIL, "feedback@slidora.app"),
-  storeHost: setting(env.VITE_STORE_HOST, "https://play.google.com/store/apps/details?id="),
+  /** Host of the store's secure web pages; the app page link is built on it. */
+  storeHost: setting(env.VITE_STORE_HOST, "play.google.com"),
   appStoreUrl: setting(env.VITE_APP_STORE_URL, "https://apps.apple.com/app/slidora/id0000000000"),
   /** Fill of the simulated ad SDK in a browser, e.g. "all" or "banner=fail,interstitial=fill". */
   simulatedAds: setting(env.VITE_SIMULATED_ADS, "all"),

@@ -1,7 +1,7 @@
 import type { Platform } from "../Platform";
+import { SafeUrlLauncher } from "../SafeUrlLauncher";
 import { ConsoleDebugLog } from "../web/ConsoleDebugLog";
 import { createWorkletSynthesizer } from "../web/createWorkletSynthesizer";
-import { DebugLogAnalytics } from "../web/DebugLogAnalytics";
 import { FetchAssetBundle } from "../web/FetchAssetBundle";
 import { FetchHttpClient } from "../web/FetchHttpClient";
 import { HtmlAudioPlayer } from "../web/HtmlAudioPlayer";
@@ -14,6 +14,7 @@ import { WebWindowFocus } from "../web/WebWindowFocus";
 import { CacheTemporaryFiles } from "./CacheTemporaryFiles";
 import { CapacitorAppState } from "./CapacitorAppState";
 import { CapacitorDeviceInfo } from "./CapacitorDeviceInfo";
+import { CapacitorFirebaseAnalytics } from "./CapacitorFirebaseAnalytics";
 import { CapacitorLocalNotifications } from "./CapacitorLocalNotifications";
 import { CapacitorPackageInfo } from "./CapacitorPackageInfo";
 import { CapacitorShareSheet } from "./CapacitorShareSheet";
@@ -35,11 +36,11 @@ export function createCapacitorPlatform(): Platform {
     ads: new UnfilledAdSdk(),
     consent: new NotRequiredConsentSdk(),
     tracking: new UnsupportedTrackingPrompt(),
-    analytics: new DebugLogAnalytics(log),
+    analytics: new CapacitorFirebaseAnalytics(),
     notifications: new CapacitorLocalNotifications(),
     share: new CapacitorShareSheet(),
     files: new CacheTemporaryFiles(),
-    urls: new CapacitorUrlLauncher(),
+    urls: new SafeUrlLauncher(new CapacitorUrlLauncher()),
     packageInfo: new CapacitorPackageInfo(),
     device: new CapacitorDeviceInfo(),
     chrome: new CapacitorSystemChrome(),

@@ -1,12 +1,14 @@
+import { settings } from "../../settings";
 import { CacheTemporaryFiles } from "../capacitor/CacheTemporaryFiles";
 import { CapacitorDeviceInfo } from "../capacitor/CapacitorDeviceInfo";
 import { CapacitorLocalNotifications } from "../capacitor/CapacitorLocalNotifications";
 import { CapacitorShareSheet } from "../capacitor/CapacitorShareSheet";
 import { PreferencesKeyValueStore } from "../capacitor/PreferencesKeyValueStore";
 import type { Platform } from "../Platform";
+import { SafeUrlLauncher } from "../SafeUrlLauncher";
 import { ConsoleDebugLog } from "./ConsoleDebugLog";
+import { createWebAnalytics } from "./createWebAnalytics";
 import { createWorkletSynthesizer } from "./createWorkletSynthesizer";
-import { DebugLogAnalytics } from "./DebugLogAnalytics";
 import { FetchAssetBundle } from "./FetchAssetBundle";
 import { FetchHttpClient } from "./FetchHttpClient";
 import { HtmlAudioPlayer } from "./HtmlAudioPlayer";
@@ -35,11 +37,11 @@ export function createWebPlatform(): Platform {
     ads: new UnfilledAdSdk(),
     consent: new NotRequiredConsentSdk(),
     tracking: new UnsupportedTrackingPrompt(),
-    analytics: new DebugLogAnalytics(log),
+    analytics: createWebAnalytics(settings.firebaseConfig, log),
     notifications: new CapacitorLocalNotifications(),
     share: new CapacitorShareSheet(),
     files: new CacheTemporaryFiles(),
-    urls: new WebUrlLauncher(),
+    urls: new SafeUrlLauncher(new WebUrlLauncher()),
     packageInfo: new WebPackageInfo(),
     device: new CapacitorDeviceInfo(),
     chrome: new WebSystemChrome(),
