@@ -1,6 +1,9 @@
 import type { ReactNode } from "react";
+import { loadHttpJson } from "../ads/loadHttpJson";
+import { packageInfo } from "../packageInfo";
 import { debugPrint, platform } from "../platform/current";
 import type { Synthesizer } from "../platform/Synthesizer";
+import { settings } from "../settings";
 import { Page } from "../toolkit/Page";
 import { State } from "../toolkit/State";
 import { h, r, w } from "../toolkit/units";
@@ -15,10 +18,12 @@ export class SplashScreen extends Page {
 
 export class SplashScreenState extends State<SplashScreen> {
   fm!: Synthesizer;
+  readonly adsJsonUrl = `${settings.contentHttpBase}AdsJson/${packageInfo().packageName}.json`;
 
   override initState(): void {
     this.fm = platform().synth;
     void this._load();
+    void loadHttpJson(this.adsJsonUrl, () => {});
     this.postFrame(() => this.navigator.pushReplacement(new HomeScreen()));
   }
 

@@ -1,3 +1,6 @@
+/** The flag of each kind of ad; "1" switches it on. */
+export type AdKind = "ad_splash" | "ad_inter" | "ad_appopen" | "ad_native" | "ad_banner";
+
 /** The ad configuration: which kinds of ad run, and their ad unit identifiers. */
 export class AdModel {
   platform?: string | null;
@@ -66,7 +69,7 @@ export class AdModel {
   }
 
   /** A kind of ad runs when the master switch is not false and its flag is exactly "1". */
-  isOn(flag: "ad_splash" | "ad_inter" | "ad_appopen" | "ad_native" | "ad_banner"): boolean {
+  isOn(flag: AdKind): boolean {
     return this.is_ad_show !== false && this[flag] === "1";
   }
 }

@@ -1,0 +1,56 @@
+import { debugPrint, platform } from "../platform/current";
+import { AdModel } from "./AdModel";
+import { ClsAdMob } from "./ClsAdMob";
+
+const assetCopy = "assets/ads.json";
+
+/** Which copy of the ad configuration is in force, for the debug log. */
+type ConfigurationCopy = "server" | "asset" | "none";
+
+/**
+ * Settles the ad configuration once per run: the server copy when it is usable, else the
+ * asset copy, then starts the ad machinery. Never fails towards its caller.
+ */
+export async function loadHttpJson(
+  adsJsonUrl: string,
+  startAdMachinery: () => void,
+): Promise<void> {
+  let inForce: ConfigurationCopy = (await loadServerCopy(adsJsonUrl)) ? "server" : "none";
+  try {
+    // A server copy without "package_name" counts as none; an empty name is still a name.
+    if (ClsAdMob.myAdModel.package_name == null) {
+      ClsAdMob.myAdModel = adModelOf(await platform().assets.loadString(assetCopy));
+      inForce = "asset";
+    }
+    debugPrint(`Ad configuration: ${inForce}`);
+    startAdMachinery();
+  } catch (error) {
+    debugPrint(`Ad configuration asset unusable: ${String(error)}`);
+    debugPrint(`Ad configuration: ${inForce}`);
+  }
+}
+
+/** True when the server copy replaced the configuration. */
+async function loadServerCopy(adsJsonUrl: string): Promise<boolean> {
+  try {
+    const response = await platform().http.get(adsJsonUrl);
+    if (response.status !== 200) {
+      debugPrint(`Ad configuration server answered ${response.status}`);
+      return false;
+    }
+    ClsAdMob.myAdModel = adModelOf(response.body);
+    return true;
+  } catch (error) {
+    debugPrint(`Ad configuration server unusable: ${String(error)}`);
+    return false;
+  }
+}
+
+/** The record under "android" of a configuration document; throws when it is not usable. */
+function adModelOf(documentText: string): AdModel {
+  const document: unknown = JSON.parse(documentText);
+  if (typeof document !== "object" || document === null || !("android" in document)) {
+    throw new TypeError('The ad configuration has no "android" object');
+  }
+  return AdModel.fromJson(document.android);
+}
