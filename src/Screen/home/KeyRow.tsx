@@ -1,0 +1,48 @@
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { r, w } from "../../toolkit/units";
+import type { KeyHandle } from "./KeyHandle";
+import { KeyRowInput, type KeyRowTarget } from "./KeyRowInput";
+
+interface KeyRowProps {
+  readonly handles: readonly KeyHandle[];
+  readonly target: KeyRowTarget;
+}
+
+/**
+ * The eight keys, index 0 leftmost: a 25 x 25 face in a 10-unit margin, with
+ * 5 unscaled pixels either side. Keys look the same pressed or not, so the row
+ * never re-renders while it is played.
+ */
+export function KeyRow({ handles, target }: KeyRowProps): ReactNode {
+  const row = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (row.current === null) return;
+    const input = new KeyRowInput(row.current, target);
+    input.attach();
+    return () => input.detach();
+  }, [target]);
+  return (
+    <div ref={row} className="key-row" data-testid="key-row">
+      {handles.map((handle, index) => (
+        <div
+          // The handles never change order: the index is the key.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          key={index}
+          ref={handle.attachKey}
+          className="key"
+          data-key={index}
+          style={{ padding: r(10) }}
+        >
+          <img
+            ref={handle.attachFace}
+            className="key-face"
+            src="assets/button.png"
+            alt=""
+            draggable={false}
+            style={{ width: w(25), height: w(25) }}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import type { CSSProperties, ReactNode } from "react";
+import { Common } from "../../common/Common";
+import { w } from "../../toolkit/units";
+
+interface RoundButtonProps {
+  readonly icon: string;
+  readonly label: string;
+  readonly onTap: () => void;
+}
+
+/** A round face ("assets/button_bg.jpg") showing its icon in the theme colour, 13 x 13 width units. */
+export function RoundButton({ icon, label, onTap }: RoundButtonProps): ReactNode {
+  const tinted: CSSProperties = {
+    backgroundColor: Common.themeColor,
+    maskImage: `url("${icon}")`,
+    WebkitMaskImage: `url("${icon}")`,
+  };
+  return (
+    <button
+      type="button"
+      className="round-button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ width: w(13), height: w(13) }}
+    >
+      <span className="round-button-icon" style={tinted} />
+    </button>
+  );
+}
