@@ -7,10 +7,10 @@
 //
 // A source may embed shared drawings from art/parts/ with
 //   <part href="trombone-side" palette="brass" slide-palette="silver" transform="..."/>
-// The part's inner SVG is inlined in a <g> (transform, opacity, filter, class and id stay on
-// that <g>), its ids are made unique, and {{name}} placeholders are filled from the named
-// palettes in art/parts/palettes.json or from the element's other attributes. A placeholder
-// {{slide.m}} is filled by slide-palette and falls back to {{m}}.
+// The part's inner SVG is inlined in a <g> (transform, opacity, filter, clip-path, mask, class
+// and id stay on that <g>), its ids are made unique, and {{name}} placeholders are filled from
+// the named palettes in art/parts/palettes.json or from the element's other attributes.
+// A placeholder {{slide.m}} is filled by slide-palette and falls back to {{m}}.
 //
 // Rendering is deterministic: the same sources give the same bytes.
 
@@ -83,7 +83,16 @@ function parseAttributes(source) {
   return attributes;
 }
 
-const wrapperAttributes = new Set(["transform", "opacity", "filter", "class", "id", "style"]);
+const wrapperAttributes = new Set([
+  "transform",
+  "opacity",
+  "filter",
+  "clip-path",
+  "mask",
+  "class",
+  "id",
+  "style",
+]);
 
 /** The placeholder values given by a <part> element's attributes. */
 function placeholderValues(attributes) {
