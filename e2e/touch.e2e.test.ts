@@ -1,0 +1,180 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { AppBrowser, type AppPage } from "./AppBrowser";
+import { Fingers, keyCentres } from "./Fingers";
+
+const browser = new AppBrowser();
+beforeAll(() => browser.start());
+afterAll(() => browser.stop());
+
+/** The note player's lines printed since `from`, in order. */
+function notesSince(app: AppPage, from: number): string[] {
+  return app.console.slice(from).filter((line) => /^(midi|stop)=/.test(line));
+}
+
+async function expectNotes(app: AppPage, from: number, lines: string[]): Promise<void> {
+  await expect.poll(() => notesSince(app, from), { timeout: 5000 }).toEqual(lines);
+}
+
+// Listens to the synthesizer's own output: its worklet node is also fed to an
+// analyser, read from the page.
+const TAP_THE_OUTPUT = () => {
+  const connect = AudioNode.prototype.connect as (this: AudioNode, to: AudioNode) => AudioNode;
+  AudioWorkletNode.prototype.connect = function (this: AudioWorkletNode, to: AudioNode) {
+    const analyser = this.context.createAnalyser();
+    analyser.fftSize = 8192;
+    connect.call(this, analyser);
+    Object.assign(window, { slidoraOutput: analyser });
+    return connect.call(this, to);
+  } as typeof AudioWorkletNode.prototype.connect;
+};
+
+/** Loudness and fundamental frequency of the last 8192 output samples. */
+function listen(app: AppPage): Promise<{ rms: number; hertz: number }> {
+  return app.page.evaluate(() => {
+    const analyser = (window as unknown as { slidoraOutput: AnalyserNode }).slidoraOutput;
+    const samples = new Float32Array(analyser.fftSize);
+    analyser.getFloatTimeDomainData(samples);
+    let energy = 0;
+    for (const s of samples) energy += s * s;
+    const rate = analyser.context.sampleRate;
+    const correlation = (lag: number) => {
+      let sum = 0;
+      for (let i = 0; i + lag < samples.length; i++)
+        sum += (samples[i] ?? 0) * (samples[i + lag] ?? 0);
+      return sum;
+    };
+    let best = 0;
+    let bestLag = 0;
+    for (let lag = Math.floor(rate / 1000); lag <= Math.ceil(rate / 300); lag++) {
+      const value = correlation(lag);
+      if (value > best) [best, bestLag] = [value, lag];
+    }
+    const [before, at, after] = [correlation(bestLag - 1), best, correlation(bestLag + 1)];
+    const lag = bestLag + (before - after) / (2 * (before - 2 * at + after));
+    return { rms: Math.sqrt(energy / samples.length), hertz: rate / lag };
+  });
+}
+
+describe("playing the trombone in a browser", () => {
+  it("plays several fingers at once, slides key to key, and stops each finger's note", async () => {
+    const app = await browser.open({ hasTouch: true });
+    const keys = await keyCentres(app.page);
+    const fingers = await Fingers.on(app.page);
+    const [k0, k1, k4] = [keys[0], keys[1], keys[4]];
+    if (!k0 || !k1 || !k4) throw new Error("the key row has fewer than eight keys");
+    const start = app.console.length;
+
+    await fingers.down(1, k0.x, k0.y);
+    await fingers.down(2, k4.x, k4.y);
+    await expectNotes(app, start, ["midi=0", "midi=4"]);
+
+    // Through the gap (its old note keeps sounding), then onto key 1.
+    await fingers.move(1, (k0.x + k1.x) / 2, k0.y);
+    await fingers.move(1, k1.x, k1.y);
+    await expectNotes(app, start, ["midi=0", "midi=4", "stop=0", "midi=1"]);
+
+    await fingers.up(2);
+    await expectNotes(app, start, ["midi=0", "midi=4", "stop=0", "midi=1", "stop=4"]);
+    await fingers.up(1);
+    await expectNotes(app, start, ["midi=0", "midi=4", "stop=0", "midi=1", "stop=4", "stop=1"]);
+    expect(app.console.slice(start).filter((l) => l.startsWith("keypress : "))).toEqual([
+      "keypress : 0",
+      "keypress : 4",
+      "keypress : 1",
+    ]);
+    await app.close();
+  });
+
+  it("ignores a finger that lands off the keys, even when it slides onto one", async () => {
+    const app = await browser.open({ hasTouch: true });
+    const [key] = await keyCentres(app.page);
+    if (!key) throw new Error("no key");
+    const fingers = await Fingers.on(app.page);
+    const start = app.console.length;
+    await fingers.down(1, key.x, key.y - key.size * 2);
+    await fingers.move(1, key.x, key.y);
+    await fingers.up(1);
+    await fingers.down(2, key.x, key.y);
+    await fingers.up(2);
+    await expectNotes(app, start, ["midi=0", "stop=0"]);
+    await app.close();
+  });
+
+  it("plays with the mouse, which keeps its note while dragged off the row", async () => {
+    const app = await browser.open();
+    const keys = await keyCentres(app.page);
+    const [k2, k3] = [keys[2], keys[3]];
+    if (!k2 || !k3) throw new Error("no keys");
+    const start = app.console.length;
+    await app.page.mouse.move(k2.x, k2.y);
+    await app.page.mouse.down();
+    await app.page.mouse.move(k3.x, k3.y, { steps: 4 });
+    await app.page.mouse.move(k3.x, 5, { steps: 4 });
+    await expectNotes(app, start, ["midi=2", "stop=2", "midi=3"]);
+    await app.page.mouse.up();
+    await expectNotes(app, start, ["midi=2", "stop=2", "midi=3", "stop=3"]);
+    await app.close();
+  });
+
+  it("plays keys 0 to 7 from A S D F G H J K, ignoring auto-repeat", async () => {
+    const app = await browser.open();
+    await keyCentres(app.page);
+    const start = app.console.length;
+    await app.page.keyboard.down("a");
+    await app.page.keyboard.down("a");
+    await app.page.keyboard.down("k");
+    await app.page.keyboard.up("a");
+    await app.page.keyboard.up("k");
+    await expectNotes(app, start, ["midi=0", "midi=7", "stop=0", "stop=7"]);
+    await app.close();
+  });
+
+  it("stops every held note when the window loses the focus", async () => {
+    const app = await browser.open({ hasTouch: true });
+    const keys = await keyCentres(app.page);
+    const fingers = await Fingers.on(app.page);
+    const [k5, k6] = [keys[5], keys[6]];
+    if (!k5 || !k6) throw new Error("no keys");
+    const start = app.console.length;
+    await fingers.down(1, k5.x, k5.y);
+    await fingers.down(2, k6.x, k6.y);
+    await expectNotes(app, start, ["midi=5", "midi=6"]);
+    await app.page.evaluate(() => window.dispatchEvent(new Event("blur")));
+    await expectNotes(app, start, ["midi=5", "midi=6", "stop=5", "stop=6"]);
+    await fingers.up(1);
+    await fingers.up(2);
+    await app.page.waitForTimeout(200);
+    expect(notesSince(app, start)).toEqual(["midi=5", "midi=6", "stop=5", "stop=6"]);
+    await app.close();
+  });
+
+  it("shakes the trombone for half a second after a tap on a key", async () => {
+    const app = await browser.open({ hasTouch: true });
+    const [key] = await keyCentres(app.page);
+    if (!key) throw new Error("no key");
+    await app.page.touchscreen.tap(key.x, key.y);
+    await app.page.locator(".home-trombone.shaking").waitFor({ timeout: 400 });
+    await app.page.locator(".home-trombone:not(.shaking)").waitFor({ timeout: 1000 });
+    await app.close();
+  });
+
+  it("sounds B-flat 466 Hz from key 0 while it is held, and falls silent after", async () => {
+    const app = await browser.open();
+    await app.page.addInitScript(TAP_THE_OUTPUT);
+    await app.page.reload();
+    await app.waitForLog("song===26");
+    const [key] = await keyCentres(app.page);
+    if (!key) throw new Error("no key");
+    await app.page.waitForTimeout(300);
+    await app.page.mouse.move(key.x, key.y);
+    await app.page.mouse.down();
+    await app.page.waitForTimeout(600);
+    const held = await listen(app);
+    expect(held.rms).toBeGreaterThan(0.01);
+    expect(Math.abs(1200 * Math.log2(held.hertz / 466.16))).toBeLessThan(10);
+    await app.page.mouse.up();
+    await app.page.waitForTimeout(1200);
+    expect((await listen(app)).rms).toBeLessThan(0.0005);
+    await app.close();
+  });
+});
