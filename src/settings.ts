@@ -25,6 +25,8 @@ export const settings = {
   appStoreUrl: setting(env.VITE_APP_STORE_URL, "https://apps.apple.com/app/slidora/id0000000000"),
   /** Fill of the simulated ad SDK in a browser, e.g. "all" or "banner=fail,interstitial=fill". */
   simulatedAds: setting(env.VITE_SIMULATED_ADS, "all"),
+  /** The browser's simulated consent form: "required", "notRequired", "fail" or "formFail". */
+  simulatedConsent: setting(env.VITE_SIMULATED_CONSENT, "notRequired"),
   /** Firebase web configuration as JSON; analytics goes to the debug log when empty. */
   firebaseConfig: setting(env.VITE_FIREBASE_CONFIG, ""),
 } as const;

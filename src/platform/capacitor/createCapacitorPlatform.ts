@@ -5,12 +5,12 @@ import { createWorkletSynthesizer } from "../web/createWorkletSynthesizer";
 import { FetchAssetBundle } from "../web/FetchAssetBundle";
 import { FetchHttpClient } from "../web/FetchHttpClient";
 import { HtmlAudioPlayer } from "../web/HtmlAudioPlayer";
-import { NotRequiredConsentSdk } from "../web/NotRequiredConsentSdk";
 import { SystemClock } from "../web/SystemClock";
-import { UnfilledAdSdk } from "../web/UnfilledAdSdk";
-import { UnsupportedTrackingPrompt } from "../web/UnsupportedTrackingPrompt";
 import { WebKeyboard } from "../web/WebKeyboard";
 import { WebWindowFocus } from "../web/WebWindowFocus";
+import { AdMobAdSdk } from "./ads/AdMobAdSdk";
+import { AdMobConsentSdk } from "./ads/AdMobConsentSdk";
+import { AdMobTrackingPrompt } from "./ads/AdMobTrackingPrompt";
 import { CacheTemporaryFiles } from "./CacheTemporaryFiles";
 import { CapacitorAppState } from "./CapacitorAppState";
 import { CapacitorDeviceInfo } from "./CapacitorDeviceInfo";
@@ -33,9 +33,9 @@ export function createCapacitorPlatform(): Platform {
     http: new FetchHttpClient(),
     synth: createWorkletSynthesizer(appState),
     audio: new HtmlAudioPlayer(),
-    ads: new UnfilledAdSdk(),
-    consent: new NotRequiredConsentSdk(),
-    tracking: new UnsupportedTrackingPrompt(),
+    ads: new AdMobAdSdk(),
+    consent: new AdMobConsentSdk(),
+    tracking: new AdMobTrackingPrompt(),
     analytics: new CapacitorFirebaseAnalytics(),
     notifications: new CapacitorLocalNotifications(),
     share: new CapacitorShareSheet(),

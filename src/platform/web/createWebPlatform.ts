@@ -6,15 +6,16 @@ import { CapacitorShareSheet } from "../capacitor/CapacitorShareSheet";
 import { PreferencesKeyValueStore } from "../capacitor/PreferencesKeyValueStore";
 import type { Platform } from "../Platform";
 import { SafeUrlLauncher } from "../SafeUrlLauncher";
+import { parseSimulatedAdFill } from "./ads/SimulatedAdFill";
+import { SimulatedAdSdk } from "./ads/SimulatedAdSdk";
+import { parseSimulatedConsent, SimulatedConsentSdk } from "./ads/SimulatedConsentSdk";
 import { ConsoleDebugLog } from "./ConsoleDebugLog";
 import { createWebAnalytics } from "./createWebAnalytics";
 import { createWorkletSynthesizer } from "./createWorkletSynthesizer";
 import { FetchAssetBundle } from "./FetchAssetBundle";
 import { FetchHttpClient } from "./FetchHttpClient";
 import { HtmlAudioPlayer } from "./HtmlAudioPlayer";
-import { NotRequiredConsentSdk } from "./NotRequiredConsentSdk";
 import { SystemClock } from "./SystemClock";
-import { UnfilledAdSdk } from "./UnfilledAdSdk";
 import { UnsupportedTrackingPrompt } from "./UnsupportedTrackingPrompt";
 import { WebAppState } from "./WebAppState";
 import { WebKeyboard } from "./WebKeyboard";
@@ -28,14 +29,18 @@ import { WebWindowFocus } from "./WebWindowFocus";
 export function createWebPlatform(): Platform {
   const log = new ConsoleDebugLog();
   const appState = new WebAppState();
+  const query = new URLSearchParams(location.search);
   return {
     store: new PreferencesKeyValueStore(),
     assets: new FetchAssetBundle(),
     http: new FetchHttpClient(),
     synth: createWorkletSynthesizer(appState),
     audio: new HtmlAudioPlayer(),
-    ads: new UnfilledAdSdk(),
-    consent: new NotRequiredConsentSdk(),
+    // Demos and tests pick the fill per page, e.g. "?ads=banner:fail&consent=required".
+    ads: new SimulatedAdSdk(parseSimulatedAdFill(query.get("ads") ?? settings.simulatedAds)),
+    consent: new SimulatedConsentSdk(
+      parseSimulatedConsent(query.get("consent") ?? settings.simulatedConsent),
+    ),
     tracking: new UnsupportedTrackingPrompt(),
     analytics: createWebAnalytics(settings.firebaseConfig, log),
     notifications: new CapacitorLocalNotifications(),

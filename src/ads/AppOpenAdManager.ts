@@ -1,0 +1,105 @@
+import type { FullScreenAd } from "../platform/AdSdk";
+import { debugPrint, platform } from "../platform/current";
+import { adErrorText } from "./adErrorText";
+import { ClsAdMob } from "./ClsAdMob";
+
+export interface AppOpenRequest {
+  /** Show the ad as soon as it has loaded. */
+  isShow?: boolean;
+  /** Runs once the flow is over: ad dismissed, failed, or none to be had. */
+  callBack?: () => void;
+}
+
+/** Keeps one app-open ad loaded for at most `cacheLimit` and shows it on request. */
+export class AppOpenAdManager {
+  _appOpenLoadTime: Date | undefined;
+  loadedAd: FullScreenAd | undefined;
+  adShowing = false;
+
+  /** @param cacheLimit the oldest a loaded ad may be and still be shown, in milliseconds */
+  constructor(readonly cacheLimit: number) {}
+
+  static readonly fourHours = 4 * 60 * 60 * 1000;
+
+  loadAd({ isShow = false, callBack }: AppOpenRequest = {}): void {
+    const model = ClsAdMob.myAdModel;
+    if (!model.isOn("ad_appopen")) {
+      callBack?.();
+      return;
+    }
+    platform()
+      .ads.loadAppOpen(model.admob_appopenid ?? "")
+      .then(
+        (ad) => {
+          debugPrint(`${ad} AppOpenLoaded ${ClsAdMob.myAdModel.platform ?? "null"}`);
+          this._appOpenLoadTime = platform().clock.now();
+          this.loadedAd = ad;
+          if (isShow) this.showAdIfAvailable({ callBack });
+        },
+        (error: unknown) => {
+          debugPrint(`AppOpenAd failed to load: ${adErrorText(error)}`);
+          callBack?.();
+        },
+      );
+  }
+
+  showAdIfAvailable({ isShow = false, callBack }: AppOpenRequest = {}): void {
+    if (this.adShowing) {
+      debugPrint("Tried to show ad while already showing an ad.");
+      return;
+    }
+    const ad = this.loadedAd;
+    if (ad === undefined) {
+      debugPrint("Tried to show ad before available.");
+      if (isShow) {
+        this.loadAd({ isShow, callBack });
+        return;
+      }
+      // The caller hears now; the load must not call it a second time if it fails.
+      this.loadAd();
+      callBack?.();
+      return;
+    }
+    if (this.#isExpired()) {
+      debugPrint("Maximum cache duration exceeded. Loading another ad.");
+      ad.dispose();
+      this.loadedAd = undefined;
+      this.loadAd();
+      callBack?.();
+      return;
+    }
+    this.#show(ad, callBack);
+  }
+
+  /** Older than the cache limit; an ad exactly as old as the limit is still fresh. */
+  #isExpired(): boolean {
+    const loadTime = this._appOpenLoadTime?.getTime() ?? Number.NEGATIVE_INFINITY;
+    return platform().clock.now().getTime() - this.cacheLimit > loadTime;
+  }
+
+  #show(ad: FullScreenAd, callBack: (() => void) | undefined): void {
+    const release = () => {
+      this.adShowing = false;
+      ad.dispose();
+      this.loadedAd = undefined;
+    };
+    ad.show({
+      onShowed: () => {
+        this.adShowing = true;
+        debugPrint(`${ad} onAdShowedFullScreenContent`);
+      },
+      onFailedToShow: (error) => {
+        debugPrint(`${ad} onAdFailedToShowFullScreenContent: ${adErrorText(error)}`);
+        release();
+        callBack?.();
+      },
+      onDismissed: () => {
+        debugPrint(`${ad} onAdDismissedFullScreenContent`);
+        release();
+        // A fresh ad for the next return to the foreground.
+        this.loadAd();
+        callBack?.();
+      },
+    });
+  }
+}
