@@ -1,0 +1,45 @@
+import type { ReactNode } from "react";
+import type { AdSize } from "../platform/AdSdk";
+import { AdViewHost } from "./AdViewHost";
+import { BannerAdsState } from "./BannerAdsState";
+import { useBlockState } from "./useBlockState";
+
+/**
+ * A self-loading banner strip for any screen's layout. It keeps `reservedHeight` free (plus
+ * 3 px of space above) until the ad answers, then is as high as the ad, or only the 3 px when
+ * banners are off or the load failed.
+ */
+export function BannerAds({ adSize }: { adSize?: AdSize }): ReactNode {
+  const state = useBlockState(() => new BannerAdsState(adSize));
+  const size = state.bannerAd?.size ?? state.bannerSize ?? { width: 320, height: 50 };
+  const ready = state.bannerReady && state.bannerView !== undefined;
+  return (
+    <div
+      className="banner-ads"
+      data-state={ready ? "ready" : state.reservedHeight === 0 ? "collapsed" : "waiting"}
+      ref={(element) => {
+        state.host = element ?? undefined;
+      }}
+      style={{
+        minHeight: `${state.reservedHeight}px`,
+        paddingTop: "3px",
+        display: "flex",
+        justifyContent: "center",
+        alignItems: "flex-start",
+      }}
+    >
+      {ready && state.bannerView !== undefined && (
+        <div
+          style={{
+            width: `${size.width}px`,
+            height: `${size.height}px`,
+            maxHeight: `${size.height}px`,
+            background: "transparent",
+          }}
+        >
+          <AdViewHost view={state.bannerView} />
+        </div>
+      )}
+    </div>
+  );
+}

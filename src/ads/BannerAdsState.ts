@@ -1,0 +1,86 @@
+import type { AdHost, AdSize, AdView, BannerAd } from "../platform/AdSdk";
+import { debugPrint, platform } from "../platform/current";
+import { AdBlockState } from "./AdBlockState";
+import { adErrorText } from "./adErrorText";
+import { ClsAdMob } from "./ClsAdMob";
+
+/** Banners run only after this local time (1 November 2023 plus 15 days). */
+const bannerGate = new Date(2023, 10, 16);
+const defaultSize: AdSize = { width: 320, height: 50 };
+
+/** A banner strip: keeps 50 px free until its ad has answered, then shows it or collapses. */
+export class BannerAdsState extends AdBlockState {
+  bannerReady = false;
+  bannerView: AdView | undefined;
+  /** Logical pixels the block keeps free, unscaled. */
+  reservedHeight = 50;
+  bannerAd: BannerAd | undefined;
+  bannerSize: AdSize | undefined;
+  /** Where the block stands on the page, set by its view; the phone's banner is laid there. */
+  host: AdHost | undefined;
+
+  /** @param adSize the size the placer wants; none for an anchored adaptive banner */
+  constructor(readonly adSize?: AdSize) {
+    super();
+  }
+
+  override initState(): void {
+    this.bannerSize = this.adSize;
+    try {
+      this.postFrame(() => void this.loadBanner());
+    } catch (error) {
+      debugPrint(String(error));
+    }
+  }
+
+  async loadBanner(): Promise<void> {
+    if (this.adSize === undefined) await this.#askAdaptiveSize();
+    const model = ClsAdMob.myAdModel;
+    if (!model.isOn("ad_banner") || !(platform().clock.now() > bannerGate)) {
+      this.setState(() => {
+        this.reservedHeight = 0;
+      });
+      return;
+    }
+    const ad = platform().ads.createBanner(
+      model.admob_bannerid ?? "",
+      this.bannerSize ?? defaultSize,
+    );
+    this.bannerAd = ad;
+    try {
+      await ad.load(this.host);
+    } catch (error) {
+      debugPrint(`BannerAd failed to load: ${adErrorText(error)}`);
+      this.setState(() => {
+        this.bannerReady = false;
+        this.bannerView = undefined;
+        this.reservedHeight = 0;
+      });
+      return;
+    }
+    debugPrint(`adSize=${withFraction(ad.size.height)}==${withFraction(ad.size.width)}`);
+    this.setState(() => {
+      this.bannerReady = true;
+      this.bannerView = ad.createView();
+    });
+  }
+
+  /** The full-width anchored adaptive size for the screen as it is now. */
+  async #askAdaptiveSize(): Promise<void> {
+    try {
+      const screen = platform().ads.screenSize();
+      const orientation = screen.width > screen.height ? "landscape" : "portrait";
+      this.bannerSize = await platform().ads.anchoredAdaptiveBannerSize(
+        orientation,
+        Math.trunc(screen.width),
+      );
+    } catch (error) {
+      debugPrint(String(error));
+    }
+  }
+}
+
+/** A size as a decimal number that always shows its fraction: 50 as "50.0", 62.5 as "62.5". */
+function withFraction(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
