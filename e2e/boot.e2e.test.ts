@@ -25,4 +25,21 @@ describe("start-up", () => {
     await app.page.locator(".navigator").waitFor({ state: "visible" });
     await app.close();
   });
+
+  it("keeps a stored value across a reload: the chosen background stays", async () => {
+    const app = await browser.open();
+    const background = app.page.locator(".home-background");
+    await background.waitFor();
+    const first = await background.getAttribute("src");
+    await app.page.getByRole("button", { name: "Change background" }).click();
+    await expect.poll(() => background.getAttribute("src")).not.toBe(first);
+    const chosen = await background.getAttribute("src");
+
+    await app.page.reload();
+    await app.page.locator(".home-background").waitFor();
+    await expect(app.page.locator(".home-background").getAttribute("src")).resolves.toBe(chosen);
+    const stored = await app.page.evaluate(() => localStorage.getItem("session.BackBG"));
+    expect(stored).toBe(JSON.stringify(chosen));
+    await app.close();
+  });
 });
