@@ -17,7 +17,8 @@ describe("start-up", () => {
       chromeAtRun = [...services.chrome.calls];
     });
     expect(seenAtRun).toBe("assets/BG/4.jpg");
-    expect(chromeAtRun).toEqual(["orientations landscapeLeft"]);
+    // The root's first screen hides the system bars as it is created, after the lock.
+    expect(chromeAtRun).toEqual(["orientations landscapeLeft", "hideSystemBars"]);
     expect(services.ads.calls).toEqual(["initialize", "testDevices []"]);
     expect(services.analytics.initialized).toBe(true);
   });

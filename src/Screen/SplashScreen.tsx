@@ -1,7 +1,12 @@
 import type { ReactNode } from "react";
+import { AppLifecycleReactor } from "../ads/AppLifecycleReactor";
+import { AppOpenAdManager } from "../ads/AppOpenAdManager";
+import { ClsAdMob } from "../ads/ClsAdMob";
+import { FirebaseLog } from "../ads/FirebaseLog";
 import { loadHttpJson } from "../ads/loadHttpJson";
 import { packageInfo } from "../packageInfo";
 import { debugPrint, platform } from "../platform/current";
+import { PlatformError } from "../platform/PlatformError";
 import type { Synthesizer } from "../platform/Synthesizer";
 import { settings } from "../settings";
 import { Page } from "../toolkit/Page";
@@ -9,7 +14,18 @@ import { State } from "../toolkit/State";
 import { h, r, w } from "../toolkit/units";
 import { HomeScreen } from "./HomeScreen";
 
-/** The first screen of every run: prepares the instrument, then gives way to the play screen. */
+/** The consent flow runs only after this local time (23 February 2024 plus 10 days). */
+const consentGate = new Date(2024, 2, 4);
+/** The splash app-open ad is asked for only after this local time (23 October 2023 plus 5 days). */
+const splashAdGate = new Date(2023, 9, 28);
+const minimumSplashMs = 3000;
+const trackingPauseMs = 3000;
+
+/**
+ * The first screen of every run. While it shows the icon and name it settles tracking and
+ * consent, loads the ad configuration for at least three seconds, may show an app-open ad,
+ * and then gives way to the play screen.
+ */
 export class SplashScreen extends Page {
   createState(): SplashScreenState {
     return new SplashScreenState();
@@ -19,12 +35,15 @@ export class SplashScreen extends Page {
 export class SplashScreenState extends State<SplashScreen> {
   fm!: Synthesizer;
   readonly adsJsonUrl = `${settings.contentHttpBase}AdsJson/${packageInfo().packageName}.json`;
+  #consentStarted = false;
 
   override initState(): void {
+    void platform()
+      .chrome.hideSystemBars()
+      .catch((error: unknown) => debugPrint(String(error)));
     this.fm = platform().synth;
     void this._load();
-    void loadHttpJson(this.adsJsonUrl, () => {});
-    this.postFrame(() => this.navigator.pushReplacement(new HomeScreen()));
+    this.postFrame(() => void this.initPlugin());
   }
 
   /** Makes the synthesizer ready with the packaged trombone SoundFont. */
@@ -39,6 +58,93 @@ export class SplashScreenState extends State<SplashScreen> {
     }
     void this.fm.prepare(bytes, asset.replaceAll("assets/", "")).catch(() => {});
     debugPrint("song===26");
+  }
+
+  /** Settles the tracking authorisation; a pause first lets the splash be seen behind the prompt. */
+  async initPlugin(): Promise<void> {
+    const { tracking } = platform();
+    let status: Awaited<ReturnType<typeof tracking.status>>;
+    try {
+      status = await tracking.status();
+    } catch (error) {
+      // Only platform errors are expected here; anything else is logged, and start-up goes on
+      // rather than leaving the user on the splash.
+      if (!(error instanceof PlatformError)) debugPrint(`Tracking step failed: ${String(error)}`);
+      await this.concentForm();
+      return;
+    }
+    if (status === "notDetermined") {
+      await this.#delay(trackingPauseMs);
+      await tracking.request().catch(() => undefined);
+      await tracking.status().catch(() => undefined);
+    }
+    await this.concentForm();
+  }
+
+  /** Collects consent for personalised ads where the consent service says it is required. */
+  async concentForm(): Promise<void> {
+    if (this.#consentStarted) return;
+    this.#consentStarted = true;
+    if (!(platform().clock.now() > consentGate)) {
+      await this.loadAdsId();
+      return;
+    }
+    const { consent } = platform();
+    try {
+      await consent.requestInfoUpdate({ debugGeography: "eea", testIdentifiers: [] });
+    } catch (error) {
+      debugPrint(`Error==${error instanceof Error ? error.message : String(error)}`);
+      await this.loadAdsId();
+      return;
+    }
+    try {
+      await consent.loadForm();
+      const status = await consent.status();
+      debugPrint(`Test==${status}`);
+      if (status === "required") await consent.showForm();
+    } catch {
+      // No form to be had (or it broke while showing): start-up goes on without it.
+    }
+    await this.loadAdsId();
+  }
+
+  /** The configuration, with the splash held at least three seconds; then the splash ad or home. */
+  async loadAdsId(): Promise<void> {
+    FirebaseLog.logEvent("APPSTART");
+    await Promise.all([this.loadHttpJson(), this.#delay(minimumSplashMs)]);
+    if (ClsAdMob.myAdModel.ad_splash === "1" && platform().clock.now() > splashAdGate) {
+      new AppOpenAdManager(AppOpenAdManager.fourHours).showAdIfAvailable({
+        isShow: true,
+        callBack: () => this.#openHome(),
+      });
+      return;
+    }
+    this.#openHome();
+  }
+
+  /** Settles the ad configuration, then starts the process's ad machinery. */
+  loadHttpJson(): Promise<void> {
+    return loadHttpJson(this.adsJsonUrl, () => this.startAdMachinery());
+  }
+
+  /**
+   * The process-wide app-open manager with its foreground listener, and the first
+   * interstitial. Both live until the process ends.
+   */
+  startAdMachinery(): void {
+    const appOpenAdManager = new AppOpenAdManager(AppOpenAdManager.fourHours);
+    appOpenAdManager.loadAd();
+    new AppLifecycleReactor(appOpenAdManager).listenToAppStateChanges();
+    ClsAdMob.initAd();
+  }
+
+  /** The play screen in the splash's place, so back never returns here. */
+  #openHome(): void {
+    void this.navigator.pushReplacement(new HomeScreen());
+  }
+
+  #delay(ms: number): Promise<void> {
+    return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
   }
 
   build(): ReactNode {
