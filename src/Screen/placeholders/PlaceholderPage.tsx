@@ -1,5 +1,6 @@
 import "./placeholders.css";
 import type { ReactNode } from "react";
+import { ClsAdMob } from "../../ads/ClsAdMob";
 import { Page } from "../../toolkit/Page";
 import { State } from "../../toolkit/State";
 import { sp, w } from "../../toolkit/units";
@@ -19,6 +20,10 @@ export class PlaceholderPage extends Page {
 }
 
 export class PlaceholderPageState extends State<PlaceholderPage> {
+  override onBack(): boolean {
+    return ClsAdMob.backButton(this);
+  }
+
   build(): ReactNode {
     return (
       <div className="placeholder-page" data-title={this.page.title}>
@@ -26,7 +31,7 @@ export class PlaceholderPageState extends State<PlaceholderPage> {
           type="button"
           className="placeholder-back"
           aria-label="Back"
-          onClick={() => this.navigator.pop()}
+          onClick={() => ClsAdMob.backButton(this)}
           style={{ width: w(12), height: w(12) }}
         >
           <img src="assets/back.png" alt="" draggable={false} />
