@@ -10,7 +10,8 @@
 // The part's inner SVG is inlined in a <g> (transform, opacity, filter, clip-path, mask, class
 // and id stay on that <g>), its ids are made unique, and {{name}} placeholders are filled from
 // the named palettes in art/parts/palettes.json or from the element's other attributes.
-// A placeholder {{slide.m}} is filled by slide-palette and falls back to {{m}}.
+// A placeholder {{slide.m}} is filled by slide-palette and falls back to {{m}};
+// {{piece.m|#8d939b}} falls back to the colour after the bar.
 //
 // Rendering is deterministic: the same sources give the same bytes.
 
@@ -113,8 +114,8 @@ function placeholderValues(attributes) {
 }
 
 function fillPlaceholders(text, values, partName) {
-  return text.replace(/\{\{([\w.]+)\}\}/g, (_, key) => {
-    const value = values[key] ?? values[key.split(".").pop()];
+  return text.replace(/\{\{([\w.]+)(?:\|([^}]*))?\}\}/g, (_, key, fallback) => {
+    const value = values[key] ?? fallback ?? values[key.split(".").pop()];
     if (value === undefined) throw new Error(`part ${partName}: no value for {{${key}}}`);
     return value;
   });
