@@ -2,7 +2,7 @@
 // Draws the pictures the content server hosts: one cover per music track and one card per
 // artist of the artist list (initials and "Trombone", not a likeness of the person).
 //
-//   node tools/render-content-pictures.mjs
+//   node tools/render-content-pictures.mjs    (npm run make:content-art)
 //
 // Covers come from tools/tracks/tunes.mjs, cards from public/assets/trombone.json (the card's
 // file name is the last part of the artist's picture address). Deterministic output.

@@ -2,6 +2,7 @@
 // Renders the music page's tracks offline and writes the track list the app reads.
 //
 //   node tools/render-tracks.mjs              render every tune of tools/tracks/tunes.mjs
+//                                              (npm run make:tracks)
 //   node tools/render-tracks.mjs greensleeves render only the named tunes (the list is always
 //                                              written whole)
 //   node tools/render-tracks.mjs --wav DIR    also keep an uncompressed copy of each track
