@@ -27,7 +27,8 @@ describe("start-up", () => {
   });
 
   it("keeps a stored value across a reload: the chosen background stays", async () => {
-    const app = await browser.open();
+    // Without ads, so no splash ad stands between the reload and the play screen.
+    const app = await browser.open({ query: "ads=none" });
     const background = app.page.locator(".home-background");
     await background.waitFor();
     const first = await background.getAttribute("src");
