@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AppBrowser, type AppPage } from "./AppBrowser";
 import { Fingers, keyCentres } from "./Fingers";
 
+// No simulated ads: the splash goes straight on to the play screen.
+const NO_ADS = "ads=none";
 const browser = new AppBrowser();
 beforeAll(() => browser.start());
 afterAll(() => browser.stop());
@@ -57,7 +59,7 @@ function listen(app: AppPage): Promise<{ rms: number; hertz: number }> {
 
 describe("playing the trombone in a browser", () => {
   it("plays several fingers at once, slides key to key, and stops each finger's note", async () => {
-    const app = await browser.open({ hasTouch: true });
+    const app = await browser.open({ hasTouch: true, query: NO_ADS });
     const keys = await keyCentres(app.page);
     const fingers = await Fingers.on(app.page);
     const [k0, k1, k4] = [keys[0], keys[1], keys[4]];
@@ -86,7 +88,7 @@ describe("playing the trombone in a browser", () => {
   });
 
   it("ignores a finger that lands off the keys, even when it slides onto one", async () => {
-    const app = await browser.open({ hasTouch: true });
+    const app = await browser.open({ hasTouch: true, query: NO_ADS });
     const [key] = await keyCentres(app.page);
     if (!key) throw new Error("no key");
     const fingers = await Fingers.on(app.page);
@@ -101,7 +103,7 @@ describe("playing the trombone in a browser", () => {
   });
 
   it("plays with the mouse, which keeps its note while dragged off the row", async () => {
-    const app = await browser.open();
+    const app = await browser.open({ query: NO_ADS });
     const keys = await keyCentres(app.page);
     const [k2, k3] = [keys[2], keys[3]];
     if (!k2 || !k3) throw new Error("no keys");
@@ -117,7 +119,7 @@ describe("playing the trombone in a browser", () => {
   });
 
   it("plays keys 0 to 7 from A S D F G H J K, ignoring auto-repeat", async () => {
-    const app = await browser.open();
+    const app = await browser.open({ query: NO_ADS });
     await keyCentres(app.page);
     const start = app.console.length;
     await app.page.keyboard.down("a");
@@ -130,7 +132,7 @@ describe("playing the trombone in a browser", () => {
   });
 
   it("stops every held note when the window loses the focus", async () => {
-    const app = await browser.open({ hasTouch: true });
+    const app = await browser.open({ hasTouch: true, query: NO_ADS });
     const keys = await keyCentres(app.page);
     const fingers = await Fingers.on(app.page);
     const [k5, k6] = [keys[5], keys[6]];
@@ -149,7 +151,7 @@ describe("playing the trombone in a browser", () => {
   });
 
   it("shakes the trombone for half a second after a tap on a key", async () => {
-    const app = await browser.open({ hasTouch: true });
+    const app = await browser.open({ hasTouch: true, query: NO_ADS });
     const [key] = await keyCentres(app.page);
     if (!key) throw new Error("no key");
     await app.page.touchscreen.tap(key.x, key.y);
@@ -159,7 +161,7 @@ describe("playing the trombone in a browser", () => {
   });
 
   it("sounds B-flat 466 Hz from key 0 while it is held, and falls silent after", async () => {
-    const app = await browser.open();
+    const app = await browser.open({ query: NO_ADS });
     await app.page.addInitScript(TAP_THE_OUTPUT);
     await app.page.reload();
     await app.waitForLog("song===26");

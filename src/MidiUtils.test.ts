@@ -16,8 +16,9 @@ describe("MidiUtils", () => {
     ["play", 7, "midi=7", "play 77"],
     ["stop", 0, "stop=0", "stop 70"],
     ["stop", 7, "stop=7", "stop 77"],
-  ] as const)("%s(%i) logs %s and sends %s", (operation, index, line, call) => {
+  ] as const)("%s(%i) logs %s and sends %s", async (operation, index, line, call) => {
     MidiUtils[operation](index);
+    await flushMicrotasks();
     expect(services.log.lines).toEqual([line]);
     expect(services.synth.calls).toEqual([call]);
   });
@@ -27,6 +28,19 @@ describe("MidiUtils", () => {
     MidiUtils.stop(2);
     MidiUtils.play(3);
     expect(services.synth.calls).toEqual(["play 72", "stop 72", "play 73"]);
+  });
+
+  it("sends the notes before writing their lines, which keep their order", async () => {
+    const linesWhenSent: number[] = [];
+    services.synth.playNote = async () => {
+      linesWhenSent.push(services.log.lines.length);
+    };
+    MidiUtils.play(4);
+    MidiUtils.stop(4);
+    MidiUtils.play(5);
+    await flushMicrotasks();
+    expect(linesWhenSent).toEqual([0, 0]);
+    expect(services.log.lines).toEqual(["midi=4", "stop=4", "midi=5"]);
   });
 
   it("shrugs off a synthesizer that fails", async () => {

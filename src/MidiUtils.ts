@@ -1,4 +1,5 @@
-import { debugPrint, platform } from "./platform/current";
+import { HotPathLog } from "./HotPathLog";
+import { platform } from "./platform/current";
 import type { Synthesizer } from "./platform/Synthesizer";
 
 /** MIDI note of key index 0; the eight keys sound 70 to 77. */
@@ -20,13 +21,13 @@ export class MidiUtils {
 
   /** Starts the key's note and returns at once; the answer is not waited for. */
   static play(index: number): void {
-    debugPrint(`midi=${index}`);
+    HotPathLog.print(`midi=${index}`);
     void MidiUtils.instance.playNote(index + FIRST_NOTE).catch(ignoreFailure);
   }
 
   /** Stops the key's note, for every finger that holds it. */
   static stop(index: number): void {
-    debugPrint(`stop=${index}`);
+    HotPathLog.print(`stop=${index}`);
     void MidiUtils.instance.stopNote(index + FIRST_NOTE).catch(ignoreFailure);
   }
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installPlatform } from "../platform/current";
 import { createTestPlatform, type TestPlatform } from "../platform/testing/createTestPlatform";
+import { flushMicrotasks } from "../platform/testing/FakeClock";
 import { session } from "../session";
 import { Navigator } from "../toolkit/Navigator";
 import { HomeScreen, type HomeScreenState } from "./HomeScreen";
@@ -225,8 +226,15 @@ describe("HomeScreen touch rules", () => {
     state.pointerMove(1, ...onFaceEdge(5));
     state.pointerMove(1, ...inGapAfter(5));
     state.pointerMove(1, ...onFace(6));
-    const presses = services.log.lines.filter((line) => line.startsWith("keypress : "));
-    expect(presses).toEqual(["keypress : 5", "keypress : 5", "keypress : 6"]);
+    await flushMicrotasks();
+    expect(services.log.lines).toEqual([
+      "keypress : 5",
+      "midi=5",
+      "keypress : 5",
+      "keypress : 6",
+      "stop=5",
+      "midi=6",
+    ]);
   });
 
   it("takes a pointer only on a key face, so the view captures nothing else", async () => {

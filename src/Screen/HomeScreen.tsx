@@ -1,7 +1,8 @@
 import "./HomeScreen.css";
 import type { ReactNode } from "react";
+import { HotPathLog } from "../HotPathLog";
 import { MidiUtils } from "../MidiUtils";
-import { debugPrint, platform } from "../platform/current";
+import { platform } from "../platform/current";
 import { session } from "../session";
 import { Page } from "../toolkit/Page";
 import { State } from "../toolkit/State";
@@ -153,7 +154,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
   /** A hit on a key: the pointer's note changes only when the key does. */
   #hit(pointer: number, key: number): void {
     if (key < 0) return;
-    debugPrint(`keypress : ${key}`);
+    HotPathLog.print(`keypress : ${key}`);
     const current = this.pointerKeys.get(pointer);
     if (current === key) return;
     if (current !== undefined) MidiUtils.stop(current);

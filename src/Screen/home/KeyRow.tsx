@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { memo, type ReactNode, useLayoutEffect, useRef } from "react";
 import { r, w } from "../../toolkit/units";
 import type { KeyHandle } from "./KeyHandle";
 import { KeyRowInput, type KeyRowTarget } from "./KeyRowInput";
@@ -11,14 +11,15 @@ interface KeyRowProps {
 /**
  * The eight keys, index 0 leftmost: a 25 x 25 face in a 10-unit margin, with
  * 5 unscaled pixels either side. Keys look the same pressed or not, so the row
- * never re-renders while it is played.
+ * never re-renders while it is played, nor when the screen around it does.
  */
-export function KeyRow({ handles, target }: KeyRowProps): ReactNode {
+export const KeyRow = memo(function KeyRow({ handles, target }: KeyRowProps): ReactNode {
   const row = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (row.current === null) return;
     const input = new KeyRowInput(row.current, target);
     input.attach();
+    input.warm();
     return () => input.detach();
   }, [target]);
   return (
@@ -45,4 +46,4 @@ export function KeyRow({ handles, target }: KeyRowProps): ReactNode {
       ))}
     </div>
   );
-}
+});

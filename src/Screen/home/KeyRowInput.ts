@@ -1,3 +1,6 @@
+/** No real pointer has a negative id. */
+const WARM_POINTER = -1;
+
 /** What the key row asks of the screen, one call per raw pointer event. */
 export interface KeyRowTarget {
   /** True when the pointer went down on a key face and is now the screen's. */
@@ -18,19 +21,37 @@ export class KeyRowInput {
   constructor(
     readonly row: HTMLElement,
     readonly target: KeyRowTarget,
-  ) {}
+  ) {
+    this.#moveEvent = "onpointerrawupdate" in row ? "pointerrawupdate" : "pointermove";
+  }
+
+  /**
+   * Moves arrive as pointerrawupdate where the browser has it: pointermove is
+   * held back to the next animation frame, up to 16 ms late for a slide.
+   */
+  readonly #moveEvent: "pointerrawupdate" | "pointermove";
 
   attach(): void {
     this.row.addEventListener("pointerdown", this.#onDown);
-    this.row.addEventListener("pointermove", this.#onMove);
+    this.row.addEventListener(this.#moveEvent, this.#onMove as EventListener);
     this.row.addEventListener("pointerup", this.#onUp);
     this.row.addEventListener("pointercancel", this.#onCancel);
     this.row.addEventListener("contextmenu", this.#onContextMenu);
   }
 
+  /**
+   * Sends one pointer down and move that hit no key through the listeners, so
+   * the first real press does not pay for the first run of this path.
+   */
+  warm(): void {
+    const outside = { pointerId: WARM_POINTER, clientX: -1, clientY: -1, bubbles: true };
+    this.row.dispatchEvent(new PointerEvent("pointerdown", outside));
+    this.row.dispatchEvent(new PointerEvent(this.#moveEvent, outside));
+  }
+
   detach(): void {
     this.row.removeEventListener("pointerdown", this.#onDown);
-    this.row.removeEventListener("pointermove", this.#onMove);
+    this.row.removeEventListener(this.#moveEvent, this.#onMove as EventListener);
     this.row.removeEventListener("pointerup", this.#onUp);
     this.row.removeEventListener("pointercancel", this.#onCancel);
     this.row.removeEventListener("contextmenu", this.#onContextMenu);

@@ -16,6 +16,9 @@ const DONE: Promise<void> = Promise.resolve();
  */
 const GESTURES = ["pointerdown", "pointerup", "touchend", "keydown", "click"] as const;
 
+/** The top MIDI note, far above the keys. */
+const UNPLAYED_NOTE = 127;
+
 type Waiter = { resolve: () => void; reject: (error: Error) => void };
 
 /**
@@ -71,6 +74,9 @@ export class WorkletSynthesizer implements Synthesizer {
     node.port.onmessage = (event: MessageEvent<FromEngineMessage>) => this.#answer(event.data);
     node.connect(this.#context.destination);
     this.#port = node.port;
+    // The first message on a port costs more than the next ones; a stop of a
+    // note no key plays pays for it now instead of on the first press.
+    this.#port.postMessage(noteOffCommand(UNPLAYED_NOTE));
     return node;
   }
 

@@ -1,0 +1,99 @@
+import { spawnSync } from "node:child_process";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Page,
+} from "playwright-core";
+import sirv from "sirv";
+import { build } from "vite";
+import { startContentServer } from "../content-server/server.mjs";
+
+const outDir = resolve("node_modules/.bench-dist");
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ["chromium", "chromium-browser"]) {
+    const found = spawnSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" });
+    if (found.status === 0 && found.stdout.trim() !== "") return found.stdout.trim();
+  }
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+function serve(dir: string, extra: Record<string, string>): Promise<Server> {
+  const files = sirv(dir, { dev: false });
+  const server = createServer((req, res) => {
+    const page = extra[req.url ?? ""];
+    if (page === undefined) return files(req, res);
+    res.setHeader("Content-Type", "text/html");
+    res.end(page);
+  });
+  return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
+}
+
+export interface ThrottledPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+}
+
+/**
+ * The production build of the app with the local content server, and Debian's
+ * Chromium to drive it; `extraPages` adds fixed pages (a bare peer) by path.
+ */
+export class BenchBrowser {
+  #browser: Browser | undefined;
+  #app: Server | undefined;
+  #content: { url: string; close(): Promise<void> } | undefined;
+
+  async start(extraPages: Record<string, string> = {}): Promise<void> {
+    this.#content = await startContentServer({ port: 0 });
+    process.env.VITE_CONTENT_HTTP_BASE = this.#content.url;
+    process.env.VITE_CONTENT_HTTPS_BASE = this.#content.url;
+    // The module runner leaves NODE_ENV at "development", which would bundle React's
+    // development build; measure what ships.
+    process.env.NODE_ENV = "production";
+    await build({
+      mode: "production",
+      logLevel: "warn",
+      build: { outDir, emptyOutDir: true, sourcemap: false },
+    });
+    this.#app = await serve(outDir, extraPages);
+    this.#browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+    });
+  }
+
+  get url(): string {
+    const address = this.#app?.address() as AddressInfo | undefined;
+    return `http://localhost:${address?.port}/`;
+  }
+
+  /** A fresh phone-sized touch page with the CPU slowed down `throttle` times. */
+  async open(throttle: number, initScript?: () => void): Promise<ThrottledPage> {
+    if (this.#browser === undefined) throw new Error("start() first");
+    const context = await this.#browser.newContext({
+      viewport: { width: 915, height: 412 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    if (initScript) await page.addInitScript(initScript);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+    return { context, page, cdp };
+  }
+
+  async stop(): Promise<void> {
+    await this.#browser?.close();
+    await new Promise((done) => this.#app?.close(done));
+    await this.#content?.close();
+  }
+}
