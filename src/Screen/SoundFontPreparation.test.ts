@@ -1,0 +1,42 @@
+import { readFileSync } from "node:fs";
+import { beforeEach, describe, expect, it } from "vitest";
+import { setPackageInfo } from "../packageInfo";
+import { installPlatform } from "../platform/current";
+import { createTestPlatform, type TestPlatform } from "../platform/testing/createTestPlatform";
+import { SplashScreen, type SplashScreenState } from "./SplashScreen";
+
+describe("SoundFont preparation (_load)", () => {
+  let services: TestPlatform;
+  let state: SplashScreenState;
+  beforeEach(async () => {
+    services = createTestPlatform();
+    installPlatform(services);
+    setPackageInfo(await services.packageInfo.read());
+    state = new SplashScreen().createState();
+    state.fm = services.synth;
+  });
+
+  it("unmutes, then hands the packaged SoundFont over under its file name", async () => {
+    const soundFont = new Uint8Array(readFileSync("public/assets/Trombone_Tavrin.sf2"));
+    services.assets.files.set("assets/Trombone_Tavrin.sf2", soundFont);
+    await state._load();
+    expect(services.synth.calls).toEqual([
+      "unmute",
+      `prepare Trombone_Tavrin.sf2 ${soundFont.length}`,
+    ]);
+    expect(services.log.lines).toEqual(["song===26"]);
+  });
+
+  it("ends quietly without the asset: no preparation, no line", async () => {
+    await expect(state._load()).resolves.toBeUndefined();
+    expect(services.synth.calls).toEqual(["unmute"]);
+    expect(services.log.lines).toEqual([]);
+  });
+
+  it("does not wait for the synthesizer to finish preparing", async () => {
+    services.assets.files.set("assets/Trombone_Tavrin.sf2", new Uint8Array(8));
+    services.synth.prepare = () => new Promise(() => {});
+    await state._load();
+    expect(services.log.lines).toEqual(["song===26"]);
+  });
+});
