@@ -219,7 +219,9 @@ function startRow(name: string, run: { first: Sample[]; later: Sample[] }): stri
   const cells = (measure: (samples: Sample[]) => number[]) => {
     const first = median(measure(run.first));
     const later = median(measure(run.later));
-    return [ms(first), ms(later), (first / later).toFixed(2)];
+    // Page timers tick in 0.1 ms steps here: a median below one step has no ratio.
+    const ratio = later < 0.1 ? "n/a" : (first / later).toFixed(2);
+    return [ms(first), ms(later), ratio];
   };
   return [name, ...cells(sinceTimestamp), ...cells(sinceDispatch)];
 }
