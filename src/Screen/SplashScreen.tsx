@@ -34,7 +34,11 @@ export class SplashScreen extends Page {
 
 export class SplashScreenState extends State<SplashScreen> {
   fm!: Synthesizer;
-  readonly adsJsonUrl = `${settings.contentHttpBase}AdsJson/${packageInfo().packageName}.json`;
+  /**
+   * Fetched over HTTPS from the content server (which serves the tracks that way too): the
+   * configuration decides the ad units, so it must not be open to change on the way.
+   */
+  readonly adsJsonUrl = `${settings.contentHttpsBase}AdsJson/${packageInfo().packageName}.json`;
   #consentStarted = false;
 
   override initState(): void {
