@@ -1,5 +1,6 @@
 import "./HomeScreen.css";
 import type { ReactNode } from "react";
+import { BannerAds } from "../ads/BannerAds";
 import { HotPathLog } from "../HotPathLog";
 import { MidiUtils } from "../MidiUtils";
 import { platform } from "../platform/current";
@@ -16,6 +17,7 @@ import { TapTracker } from "./home/TapTracker";
 import { PlaceholderPage } from "./placeholders/PlaceholderPage";
 
 const KEY_COUNT = 8;
+const BANNER_SIZE = { width: 320, height: 50 };
 const SHAKE_MS = 500;
 /** Keys A S D F G H J K play keys 0 to 7, by their place on the keyboard. */
 const KEYBOARD_CODES = ["KeyA", "KeyS", "KeyD", "KeyF", "KeyG", "KeyH", "KeyJ", "KeyK"];
@@ -209,8 +211,9 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
               label="Change background"
               onTap={() => this.Back_BG_Tap()}
             />
-            {/* The banner block (320 x 50) takes this slot when ads arrive. */}
-            <div className="home-banner-slot" />
+            <div className="home-banner-slot">
+              <BannerAds adSize={BANNER_SIZE} />
+            </div>
             <RoundButton
               icon="assets/application.png"
               label="More apps"

@@ -94,8 +94,10 @@ export class WorkletSynthesizer implements Synthesizer {
   // Listened to on the window in the bubbling phase, so a key's own handler
   // posts its note before the context is asked to start.
   #resumeOnGestures(): void {
-    const onGesture = () => {
-      if (this.#context.state !== "running") void this.#context.resume().catch(() => {});
+    const onGesture = (event: Event) => {
+      // Only the user's own input lets a context start; the key row's warm-up events are not.
+      if (!event.isTrusted || this.#context.state === "running") return;
+      void this.#context.resume().catch(() => {});
     };
     for (const type of GESTURES) window.addEventListener(type, onGesture, { passive: true });
   }
