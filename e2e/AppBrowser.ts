@@ -67,6 +67,7 @@ export class AppPage {
     readonly page: Page,
   ) {
     page.on("console", (message) => this.console.push(message.text()));
+    page.on("pageerror", (error) => this.console.push(`pageerror: ${error.message}`));
   }
 
   /** Waits until the debug log has printed a line that starts with the text. */

@@ -1,3 +1,4 @@
+import { rm } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
@@ -13,21 +14,34 @@ declare module "vitest" {
   }
 }
 
-const outDir = resolve("node_modules/.e2e-dist");
+// A folder per run, so two runs side by side never serve each other's half-written build.
+const outDir = resolve(`node_modules/.e2e-dist-${process.pid}`);
 
 /** Builds the app against a fresh content server and serves the build for the browser tests. */
 export default async function setup(project: TestProject) {
   const content = await startContentServer({ port: 0 });
   process.env.VITE_CONTENT_HTTP_BASE = content.url;
   process.env.VITE_CONTENT_HTTPS_BASE = content.url;
-  await build({ logLevel: "warn", build: { outDir, emptyOutDir: true, sourcemap: false } });
+  await buildForProduction();
   const app = await serve(outDir);
   project.provide("appUrl", `http://localhost:${(app.address() as AddressInfo).port}/`);
   project.provide("contentUrl", content.url);
   return async () => {
     await new Promise((done) => app.close(done));
     await content.close();
+    await rm(outDir, { recursive: true, force: true });
   };
+}
+
+/** The test runner sets NODE_ENV=test, which would build React's development flavour. */
+async function buildForProduction(): Promise<void> {
+  const runnerEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({ logLevel: "warn", build: { outDir, emptyOutDir: true, sourcemap: false } });
+  } finally {
+    process.env.NODE_ENV = runnerEnv;
+  }
 }
 
 function serve(dir: string): Promise<Server> {
