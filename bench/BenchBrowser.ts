@@ -1,4 +1,3 @@
-import { spawnSync } from "node:child_process";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
@@ -12,17 +11,16 @@ import {
 import sirv from "sirv";
 import { build } from "vite";
 import { startContentServer } from "../content-server/server.mjs";
+import { findChromium } from "../tools/ensure-chromium.mjs";
 
 const outDir = resolve("node_modules/.bench-dist");
 
 function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ["chromium", "chromium-browser"]) {
-    const found = spawnSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" });
-    if (found.status === 0 && found.stdout.trim() !== "") return found.stdout.trim();
+  const found = findChromium();
+  if (found === undefined) {
+    throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  return found;
 }
 
 function serve(dir: string, extra: Record<string, string>): Promise<Server> {
