@@ -3,6 +3,7 @@ import { setPackageInfo } from "./packageInfo";
 import type { Platform } from "./platform/Platform";
 import { PlatformError } from "./platform/PlatformError";
 import { session } from "./session";
+import { Navigator } from "./toolkit/Navigator";
 
 /**
  * Prepares the platform services in their order and then runs the root. Steps whose
@@ -19,7 +20,6 @@ export async function main(services: Platform, runApp: (app: MyApp) => void): Pr
     services.log.print(`Analytics unavailable: ${String(error)}`);
   });
   await services.chrome.setPreferredOrientations(["landscapeLeft"]).catch(() => {});
-  const { Navigator } = await import("./toolkit/Navigator");
   const navigator = new Navigator({ onExit: () => void services.chrome.exitApp() });
   services.back.onBack(() => navigator.handleBack());
   runApp(new MyApp(navigator));
