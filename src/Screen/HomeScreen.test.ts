@@ -93,7 +93,7 @@ beforeEach(async () => {
   services = createTestPlatform();
   installPlatform(services);
   await session.open(services.store);
-  navigator = new Navigator({ scheduleFrame: (callback) => callback() });
+  navigator = new Navigator();
 });
 
 describe("HomeScreen touch rules", () => {

@@ -69,7 +69,8 @@ async function startRun(
   ClsAdMob.loadedInterstitial = undefined;
   ClsAdMob.skipCount = 0;
   ClsAdMob.lastAdShow = undefined;
-  const navigator = new Navigator({ scheduleFrame: (cb) => services.clock.setTimeout(cb, 16) });
+  services.clock.frameMs = 16;
+  const navigator = new Navigator();
   void navigator.push(new SplashScreen());
   return navigator;
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import type { AdSize } from "../platform/AdSdk";
+import { useBlockState } from "../toolkit/useBlockState";
 import { AdViewHost } from "./AdViewHost";
 import { BannerAdsState } from "./BannerAdsState";
-import { useBlockState } from "./useBlockState";
 
 /**
  * A self-loading banner strip for any screen's layout. It keeps `reservedHeight` free (plus

@@ -1,6 +1,6 @@
 import type { AdHost, AdSize, AdView, BannerAd } from "../platform/AdSdk";
 import { debugPrint, platform } from "../platform/current";
-import { AdBlockState } from "./AdBlockState";
+import { BlockState } from "../toolkit/BlockState";
 import { adErrorText } from "./adErrorText";
 import { ClsAdMob } from "./ClsAdMob";
 
@@ -9,7 +9,7 @@ const bannerGate = new Date(2023, 10, 16);
 const defaultSize: AdSize = { width: 320, height: 50 };
 
 /** A banner strip: keeps 50 px free until its ad has answered, then shows it or collapses. */
-export class BannerAdsState extends AdBlockState {
+export class BannerAdsState extends BlockState {
   bannerReady = false;
   bannerView: AdView | undefined;
   /** Logical pixels the block keeps free, unscaled. */

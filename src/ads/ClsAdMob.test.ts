@@ -190,7 +190,7 @@ class ScreenState extends State<Screen> {
 
 describe("backButton", () => {
   function stack(...names: string[]): Navigator {
-    const navigator = new Navigator({ scheduleFrame: (cb) => cb() });
+    const navigator = new Navigator();
     for (const name of names) void navigator.push(new Screen(name));
     return navigator;
   }

@@ -75,13 +75,11 @@ export class ClsAdMob {
    */
   static backButton(context: State): boolean {
     debugPrint("Test== Beck Press");
-    const { navigator } = context;
-    const route = navigator.routes.find((entry) => entry.state === context);
     ClsAdMob.showFullAds(() => {
       debugPrint("Test== Dismiss");
       // The screen's own route, not whatever is on top: a second quick back must not close
       // the screen below as well.
-      if (route !== undefined) navigator.remove(route);
+      context.close();
     });
     return false;
   }

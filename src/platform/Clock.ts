@@ -7,4 +7,6 @@ export interface Clock {
   clearTimeout(handle: TimerHandle): void;
   setInterval(callback: () => void, ms: number): TimerHandle;
   clearInterval(handle: TimerHandle): void;
+  /** Runs the callback once, right after the next frame has been drawn. */
+  afterFrame(callback: () => void): void;
 }

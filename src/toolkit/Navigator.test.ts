@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { installPlatform } from "../platform/current";
+import { createTestPlatform } from "../platform/testing/createTestPlatform";
 import { Navigator } from "./Navigator";
 import { Page } from "./Page";
 import { State } from "./State";
@@ -40,7 +42,7 @@ function stackOf(navigator: Navigator): string[] {
 
 function setUp(...names: string[]) {
   const exits: number[] = [];
-  const navigator = new Navigator({ onExit: () => exits.push(1), scheduleFrame: (cb) => cb() });
+  const navigator = new Navigator({ onExit: () => exits.push(1) });
   for (const name of names) void navigator.push(new TestPage(name));
   return { navigator, exits };
 }
@@ -118,9 +120,22 @@ describe("Navigator", () => {
     expect([changed, rebuilds, state.mounted]).toEqual([1, 1, false]);
   });
 
-  it("runs a post-frame callback only while the page is still open", () => {
-    const frames: (() => void)[] = [];
-    const navigator = new Navigator({ scheduleFrame: (cb) => frames.push(cb) });
+  it("closes a state's own route with its result, not the one on top, and only once", async () => {
+    const { navigator } = setUp("home");
+    const settings = new TestPage("settings");
+    const result = navigator.push(settings);
+    void navigator.showDialog(new TestPage("rate"));
+    settings.state?.close("done");
+    expect(stackOf(navigator)).toEqual(["home", "rate"]);
+    await expect(result).resolves.toBe("done");
+    settings.state?.close();
+    expect(stackOf(navigator)).toEqual(["home", "rate"]);
+  });
+
+  it("runs a post-frame callback only while the page is still open", async () => {
+    const services = createTestPlatform();
+    installPlatform(services);
+    const navigator = new Navigator();
     void navigator.push(new TestPage("home"));
     const page = new TestPage("gallery");
     void navigator.push(page);
@@ -128,7 +143,7 @@ describe("Navigator", () => {
     page.state?.postFrame(() => ran.push("gallery"));
     navigator.routes[0]?.state.postFrame(() => ran.push("home"));
     navigator.pop();
-    for (const frame of frames) frame();
+    await services.clock.advance(0);
     expect(ran).toEqual(["home"]);
   });
 });

@@ -4,8 +4,6 @@ import { Route } from "./Route";
 export interface NavigatorOptions {
   /** What the back action does on the first screen (leaving the app). */
   onExit?: () => void;
-  /** Runs a callback after the next drawn frame. */
-  scheduleFrame?: (callback: () => void) => void;
 }
 
 export interface DialogOptions {
@@ -18,11 +16,9 @@ export class Navigator {
   #routes: Route[] = [];
   readonly #listeners = new Set<() => void>();
   readonly #onExit: () => void;
-  readonly scheduleFrame: (callback: () => void) => void;
 
   constructor(options: NavigatorOptions = {}) {
     this.#onExit = options.onExit ?? (() => {});
-    this.scheduleFrame = options.scheduleFrame ?? defaultFrameScheduler;
   }
 
   get routes(): readonly Route[] {
@@ -87,7 +83,7 @@ export class Navigator {
 
   #enter<T>(route: Route): Promise<T | undefined> {
     this.#routes.push(route);
-    route.state.attach(route.page, this);
+    route.state.attach(route, this);
     this.#notify();
     return route.result as Promise<T | undefined>;
   }
@@ -100,13 +96,5 @@ export class Navigator {
   #notify(): void {
     this.#routes = [...this.#routes];
     for (const listener of [...this.#listeners]) listener();
-  }
-}
-
-function defaultFrameScheduler(callback: () => void): void {
-  if (typeof requestAnimationFrame === "function") {
-    requestAnimationFrame(() => requestAnimationFrame(callback));
-  } else {
-    setTimeout(callback, 0);
   }
 }

@@ -1,24 +1,17 @@
 import type { ReactNode } from "react";
 import type { Navigator } from "./Navigator";
 import type { Page } from "./Page";
+import type { Route } from "./Route";
+import { ViewState } from "./ViewState";
 
 /**
  * What a screen shows and does. The navigator creates it with its page, calls `initState`,
  * and `dispose` once the screen has closed; a refresh asked for after that is ignored.
  */
-export abstract class State<P extends Page = Page> {
+export abstract class State<P extends Page = Page> extends ViewState {
   page!: P;
   navigator!: Navigator;
-  #mounted = false;
-  #rebuild: (() => void) | undefined;
-
-  get mounted(): boolean {
-    return this.#mounted;
-  }
-
-  initState(): void {}
-
-  dispose(): void {}
+  #route: Route | undefined;
 
   abstract build(): ReactNode;
 
@@ -27,38 +20,25 @@ export abstract class State<P extends Page = Page> {
     return true;
   }
 
-  /** Applies a change and draws the screen again; ignored once the screen has closed. */
-  setState(change?: () => void): void {
-    if (!this.#mounted) return;
-    change?.();
-    this.#rebuild?.();
-  }
-
-  /** Runs the callback once, right after the next frame has been drawn. */
-  postFrame(callback: () => void): void {
-    this.navigator.scheduleFrame(() => {
-      if (this.#mounted) callback();
-    });
+  /**
+   * Closes this screen's own route wherever it stands, with an optional result; not whatever
+   * is on top, so a late close never takes the screen above or below with it.
+   */
+  close(result?: unknown): void {
+    if (this.#route !== undefined) this.navigator.remove(this.#route, result);
   }
 
   /** @internal Called by the navigator when the route enters the stack. */
-  attach(page: P, navigator: Navigator): void {
-    this.page = page;
+  attach(route: Route, navigator: Navigator): void {
+    this.page = route.page as P;
     this.navigator = navigator;
-    this.#mounted = true;
+    this.#route = route;
+    this.markMounted();
     this.initState();
   }
 
   /** @internal Called by the navigator when the route leaves the stack. */
   detach(): void {
-    if (!this.#mounted) return;
-    this.#mounted = false;
-    this.#rebuild = undefined;
-    this.dispose();
-  }
-
-  /** @internal The view that draws this state. */
-  bindView(rebuild: (() => void) | undefined): void {
-    this.#rebuild = this.#mounted ? rebuild : undefined;
+    if (this.markGone()) this.dispose();
   }
 }

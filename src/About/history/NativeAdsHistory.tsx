@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { AdViewHost } from "../../ads/AdViewHost";
-import { useBlockState } from "../../ads/useBlockState";
 import { sh, sw } from "../../toolkit/units";
+import { useBlockState } from "../../toolkit/useBlockState";
 import { NativeAdsHistoryState } from "./NativeAdsHistoryState";
 
 /**

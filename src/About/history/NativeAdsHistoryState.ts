@@ -1,10 +1,10 @@
-import { AdBlockState } from "../../ads/AdBlockState";
 import { ClsAdMob } from "../../ads/ClsAdMob";
 import type { AdView, NativeAd, NativeTemplateStyle } from "../../platform/AdSdk";
 import { debugPrint, platform } from "../../platform/current";
+import { BlockState } from "../../toolkit/BlockState";
 
 /** A side panel with one native ad: a spinner while it loads, gone when ads are off or it fails. */
-export class NativeAdsHistoryState extends AdBlockState {
+export class NativeAdsHistoryState extends BlockState {
   /** Width of the panel as a fraction of the screen width; 0 when collapsed. */
   blockWidth = 0.4;
   /** Flex weight of the panel beside the page content (weight 6); 0 when collapsed. */

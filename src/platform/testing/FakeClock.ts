@@ -12,6 +12,8 @@ export class FakeClock implements Clock {
   #now: number;
   #timers: Timer[] = [];
   #nextHandle = 1;
+  /** How long a frame takes on this clock; its frame callbacks are timers of that length. */
+  frameMs = 0;
 
   constructor(start: Date | string = "2026-12-20T10:00:00") {
     this.#now = new Date(start).getTime();
@@ -41,6 +43,10 @@ export class FakeClock implements Clock {
 
   clearInterval(handle: TimerHandle): void {
     this.clearTimeout(handle);
+  }
+
+  afterFrame(callback: () => void): void {
+    this.setTimeout(callback, this.frameMs);
   }
 
   get pendingTimers(): number {

@@ -16,4 +16,8 @@ export class SystemClock implements Clock {
   clearInterval(handle: TimerHandle): void {
     globalThis.clearInterval(handle);
   }
+  afterFrame(callback: () => void): void {
+    // The first frame callback runs before that frame is drawn; the second after it.
+    requestAnimationFrame(() => requestAnimationFrame(callback));
+  }
 }

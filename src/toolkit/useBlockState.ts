@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useState } from "react";
-import type { AdBlockState } from "./AdBlockState";
+import type { BlockState } from "./BlockState";
 
 /** Creates the block's state once and keeps it, attached while the block is on screen. */
-export function useBlockState<S extends AdBlockState>(create: () => S): S {
+export function useBlockState<S extends BlockState>(create: () => S): S {
   const [state] = useState(create);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
