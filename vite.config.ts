@@ -5,7 +5,13 @@ import { defineConfig } from "vitest/config";
 // "assets/BG/2.jpg"), so Vite's build output goes to a folder of its own.
 export default defineConfig({
   plugins: [react()],
-  build: { outDir: "dist", assetsDir: "app", sourcemap: true },
+  build: {
+    outDir: "dist",
+    assetsDir: "app",
+    sourcemap: true,
+    // Screens are named by their class in the page (data-route), for tests and debugging.
+    rolldownOptions: { output: { keepNames: true } },
+  },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: true },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
   test: {

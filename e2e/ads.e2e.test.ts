@@ -75,9 +75,10 @@ describe("start-up with every kind of ad filling", () => {
     await home(app).getByRole("button", { name: "Menu" }).click();
     await app.page.getByRole("button", { name: "Back" }).click();
     await interstitial.waitFor({ state: "visible" });
-    await expect(app.page.locator(".placeholder-page").count()).resolves.toBe(1);
+    const dashboard = app.page.locator('[data-route="MoreDashboard"]');
+    await expect(dashboard.count()).resolves.toBe(1);
     await closeAd(app).click();
-    await expect.poll(() => app.page.locator(".placeholder-page").count()).toBe(0);
+    await expect.poll(() => dashboard.count()).toBe(0);
     const flow = app.console.filter(
       (line) => line.startsWith("Test== ") || line.startsWith("Time Diff"),
     );

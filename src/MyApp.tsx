@@ -33,9 +33,20 @@ function AppRoot({ navigator }: { navigator: Navigator }): ReactNode {
       <NavigatorView navigator={navigator} />
       <LoadingOverlayView />
       <div className="rotate-prompt" role="alert">
-        <div className="rotate-prompt-icon" aria-hidden="true">
-          📱
-        </div>
+        <svg className="rotate-prompt-icon" viewBox="0 0 64 64" aria-hidden="true">
+          <rect
+            x="18"
+            y="4"
+            width="28"
+            height="56"
+            rx="5"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="4"
+          />
+          <rect x="27" y="9" width="10" height="3" rx="1.5" fill="currentColor" />
+          <circle cx="32" cy="52" r="3" fill="currentColor" />
+        </svg>
         <div>Turn your device sideways to play Slidora.</div>
       </div>
     </div>

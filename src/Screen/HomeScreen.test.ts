@@ -6,7 +6,6 @@ import { session } from "../session";
 import { Navigator } from "../toolkit/Navigator";
 import { HomeScreen, type HomeScreenState } from "./HomeScreen";
 import type { Rect } from "./home/KeyHitTest";
-import { PlaceholderPage } from "./placeholders/PlaceholderPage";
 
 // A key row as a phone lays it out: keys 80 px wide with their margin, faces
 // 60 px, 10 px between neighbouring keys.
@@ -42,9 +41,8 @@ type Step =
 let services: TestPlatform;
 let navigator: Navigator;
 
-function topTitle(): string | undefined {
-  const page = navigator.top?.page;
-  return page instanceof PlaceholderPage ? page.title : undefined;
+function topPage(): string | undefined {
+  return navigator.top?.page.constructor.name;
 }
 
 async function openHomeScreen(): Promise<HomeScreenState> {
@@ -357,22 +355,21 @@ describe("HomeScreen navigation", () => {
     state.Back_BG_Tap();
     navigator.handleBack();
     expect(navigator.routes).toHaveLength(2);
-    expect(topTitle()).toBe("Exit");
+    expect(topPage()).toBe("ExitScreen");
     navigator.handleBack();
     expect(navigator.top?.state).toBe(state);
     expect(state.bgTapCount).toBe(1);
   });
 
   it.each<[string, (state: HomeScreenState) => void]>([
-    ["More", (s) => s.openMenu()],
-    ["More Apps", (s) => s.openMoreApps()],
-  ])("opens %s on top of the play screen", async (title, open) => {
+    ["MoreDashboard", (s) => s.openMenu()],
+    ["MoreAppScreen", (s) => s.openMoreApps()],
+  ])("opens %s on top of the play screen", async (page, open) => {
     const state = await openHomeScreen();
     open(state);
     expect(navigator.routes.map((route) => route.page.constructor.name)).toEqual([
       "HomeScreen",
-      "PlaceholderPage",
+      page,
     ]);
-    expect(topTitle()).toBe(title);
   });
 });

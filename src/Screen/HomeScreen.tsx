@@ -1,5 +1,6 @@
 import "./HomeScreen.css";
 import type { ReactNode } from "react";
+import { MoreDashboard } from "../About/MoreDashboard";
 import { BannerAds } from "../ads/BannerAds";
 import { HotPathLog } from "../HotPathLog";
 import { MidiUtils } from "../MidiUtils";
@@ -8,13 +9,14 @@ import { session } from "../session";
 import { Page } from "../toolkit/Page";
 import { State } from "../toolkit/State";
 import { h, r, sw } from "../toolkit/units";
+import { ExitScreen } from "./ExitScreen";
 import { KeyHandle } from "./home/KeyHandle";
 import { isOnFace, keyAt } from "./home/KeyHitTest";
 import { KeyRow } from "./home/KeyRow";
 import type { KeyRowTarget } from "./home/KeyRowInput";
 import { RoundButton } from "./home/RoundButton";
 import { TapTracker } from "./home/TapTracker";
-import { PlaceholderPage } from "./placeholders/PlaceholderPage";
+import { MoreAppScreen } from "./MoreAppScreen";
 
 const KEY_COUNT = 8;
 const BANNER_SIZE = { width: 320, height: 50 };
@@ -137,7 +139,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
 
   /** The system back action opens the exit screen over this one. */
   back(): void {
-    void this.navigator.push(new PlaceholderPage("Exit"));
+    void this.navigator.push(new ExitScreen());
   }
 
   override onBack(): boolean {
@@ -146,11 +148,11 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
   }
 
   openMenu(): void {
-    void this.navigator.push(new PlaceholderPage("More"));
+    void this.navigator.push(new MoreDashboard());
   }
 
   openMoreApps(): void {
-    void this.navigator.push(new PlaceholderPage("More Apps"));
+    void this.navigator.push(new MoreAppScreen());
   }
 
   /** A hit on a key: the pointer's note changes only when the key does. */

@@ -1,14 +1,10 @@
 import "./placeholders.css";
 import type { ReactNode } from "react";
-import { ClsAdMob } from "../../ads/ClsAdMob";
+import { ScreenFrame } from "../../common/frame/ScreenFrame";
+import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
 import { Page } from "../../toolkit/Page";
-import { State } from "../../toolkit/State";
-import { sp, w } from "../../toolkit/units";
 
-/**
- * Stands in for a screen that is still to be built: its title, and a way back
- * (the back icon or the system back action) to the screen that opened it.
- */
+/** Stands in for a screen that is still to be built: the frame with its title and a way back. */
 export class PlaceholderPage extends Page {
   constructor(readonly title: string) {
     super();
@@ -19,26 +15,19 @@ export class PlaceholderPage extends Page {
   }
 }
 
-export class PlaceholderPageState extends State<PlaceholderPage> {
-  override onBack(): boolean {
-    return ClsAdMob.backButton(this);
-  }
-
+export class PlaceholderPageState extends SecondaryScreenState<PlaceholderPage> {
   build(): ReactNode {
     return (
-      <div className="placeholder-page" data-title={this.page.title}>
-        <button
-          type="button"
-          className="placeholder-back"
-          aria-label="Back"
-          onClick={() => ClsAdMob.backButton(this)}
-          style={{ width: w(12), height: w(12) }}
-        >
-          <img src="assets/back.png" alt="" draggable={false} />
-        </button>
-        <h1 style={{ fontSize: sp(14) }}>{this.page.title}</h1>
-        <p style={{ fontSize: sp(7) }}>Coming soon.</p>
-      </div>
+      <ScreenFrame
+        context={this}
+        background="assets/background.jpg"
+        back="chevron"
+        title={this.page.title}
+      >
+        <div className="placeholder-page" data-title={this.page.title}>
+          <p>Coming soon.</p>
+        </div>
+      </ScreenFrame>
     );
   }
 }

@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { AppBrowser, type AppPage } from "./AppBrowser";
+
+const browser = new AppBrowser();
+beforeAll(() => browser.start());
+afterAll(() => browser.stop());
+
+const home = (app: AppPage) => app.page.locator(".home-screen");
+const route = (app: AppPage, name: string) => app.page.locator(`[data-route="${name}"]`);
+const captions = (app: AppPage) =>
+  route(app, "MoreDashboard").locator(".dashboard-caption").allTextContents();
+
+const opening: [caption: string, page: string][] = [
+  ["History of trombone", "TromboneHistory"],
+  ["Instrumental music", "InstrumentalMusicScreen"],
+  ["Instrument Quiz", "QuestionScreen"],
+  ["Artist Info", "ArtistList"],
+  ["Alankar Info", "AlankarView"],
+  ["trombone Gallery", "FluteGallary"],
+  ["Setting", "SettingScreen"],
+];
+
+describe("more dashboard", () => {
+  it("opens from the menu button, opens each page and comes back to the same ten tiles", async () => {
+    const app = await browser.open({ query: "ads=none" });
+    await home(app).getByRole("button", { name: "Menu" }).click();
+    const dashboard = route(app, "MoreDashboard");
+    await dashboard.waitFor({ state: "visible" });
+    const tiles = await captions(app);
+    expect(tiles).toEqual([
+      "History of trombone",
+      "Instrumental music",
+      "Instrument Quiz",
+      "Artist Info",
+      "Alankar Info",
+      "trombone Gallery",
+      "Rate Us",
+      "Setting",
+      "Share App",
+      "Privacy Policy",
+    ]);
+    for (const [caption, page] of opening) {
+      await dashboard.getByRole("button", { name: caption, exact: true }).click();
+      const opened = route(app, page);
+      await opened.waitFor({ state: "visible" });
+      await app.waitForLog(`analytics: slidora_${caption} `);
+      await opened.getByRole("button", { name: "Back" }).click();
+      await expect.poll(() => opened.count()).toBe(0);
+      await expect(captions(app)).resolves.toEqual(tiles);
+    }
+    // Escape is the system back: through the pacing, then the play screen again.
+    await app.page.keyboard.press("Escape");
+    await expect.poll(() => dashboard.count()).toBe(0);
+    await home(app).waitFor({ state: "visible" });
+    expect(app.console.filter((line) => line.startsWith("pageerror"))).toEqual([]);
+    await app.close();
+  });
+});
+
+describe("play screen top row", () => {
+  const viewport = { width: 844, height: 390 };
+  const names = ["Menu", "Change background", "More apps"];
+
+  async function buttonBoxes(query: string, banner: string) {
+    const app = await browser.open({ query, viewport });
+    await home(app).locator(`.banner-ads[data-state="${banner}"]`).waitFor({ state: "attached" });
+    const boxes = await Promise.all(
+      names.map((name) => home(app).getByRole("button", { name }).boundingBox()),
+    );
+    await app.close();
+    return boxes;
+  }
+
+  it("gives each round button a 44 px target that stays put whether or not the banner fills", async () => {
+    const withoutBanner = await buttonBoxes("ads=none", "collapsed");
+    const withBanner = await buttonBoxes("ads=none,banner:fill", "ready");
+    expect(withBanner).toEqual(withoutBanner);
+    for (const box of withBanner) {
+      expect(box?.width).toBeGreaterThanOrEqual(44);
+      expect(box?.height).toBeGreaterThanOrEqual(44);
+    }
+  });
+});

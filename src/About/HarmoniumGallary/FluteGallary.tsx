@@ -1,0 +1,8 @@
+import { PlaceholderPage } from "../../Screen/placeholders/PlaceholderPage";
+
+/** Placeholder until the screen is built; it keeps the name its openers use. */
+export class FluteGallary extends PlaceholderPage {
+  constructor() {
+    super("Trombone Gallery");
+  }
+}
