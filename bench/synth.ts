@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import JsSynthesizer from "js-synthesizer";
 import { InterpolationTypes } from "spessasynth_core";
-import { OfflineSynthesizer } from "../src/platform/node/OfflineSynthesizer";
+import { OfflineSynthesizer } from "../src/platform/synth/OfflineSynthesizer";
 import {
   APP_TUNING,
   type EngineTuning,

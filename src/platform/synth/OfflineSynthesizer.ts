@@ -1,16 +1,6 @@
 import type { Synthesizer } from "../Synthesizer";
-import {
-  APP_TUNING,
-  type EngineTuning,
-  RENDER_QUANTUM,
-  SoundFontEngine,
-} from "../synth/SoundFontEngine";
-import {
-  applyNoteCommand,
-  noteOffCommand,
-  noteOnCommand,
-  prepareEngine,
-} from "../synth/SynthMessages";
+import { APP_TUNING, type EngineTuning, RENDER_QUANTUM, SoundFontEngine } from "./SoundFontEngine";
+import { applyNoteCommand, noteOffCommand, noteOnCommand, prepareEngine } from "./SynthMessages";
 
 export interface StereoSound {
   readonly sampleRate: number;
