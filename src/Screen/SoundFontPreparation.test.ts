@@ -1,17 +1,14 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { setPackageInfo } from "../packageInfo";
-import { installPlatform } from "../platform/current";
-import { createTestPlatform, type TestPlatform } from "../platform/testing/createTestPlatform";
+import type { TestPlatform } from "../platform/testing/createTestPlatform";
+import { startTestProcess } from "../platform/testing/startTestProcess";
 import { SplashScreen, type SplashScreenState } from "./SplashScreen";
 
 describe("SoundFont preparation (_load)", () => {
   let services: TestPlatform;
   let state: SplashScreenState;
   beforeEach(async () => {
-    services = createTestPlatform();
-    installPlatform(services);
-    setPackageInfo(await services.packageInfo.read());
+    services = await startTestProcess();
     state = new SplashScreen().createState();
     state.fm = services.synth;
   });

@@ -38,7 +38,9 @@ export class SplashScreenState extends State<SplashScreen> {
    * Fetched over HTTPS from the content server (which serves the tracks that way too): the
    * configuration decides the ad units, so it must not be open to change on the way.
    */
-  readonly adsJsonUrl = `${settings.contentHttpsBase}AdsJson/${packageInfo().packageName}.json`;
+  get adsJsonUrl(): string {
+    return `${settings.contentHttpsBase}AdsJson/${packageInfo().packageName}.json`;
+  }
   #consentStarted = false;
 
   override initState(): void {
