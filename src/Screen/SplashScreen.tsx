@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { AppLifecycleReactor } from "../ads/AppLifecycleReactor";
 import { AppOpenAdManager } from "../ads/AppOpenAdManager";
 import { ClsAdMob } from "../ads/ClsAdMob";
 import { FirebaseLog } from "../ads/FirebaseLog";
 import { loadHttpJson } from "../ads/loadHttpJson";
+import { startAdMachinery } from "../ads/startAdMachinery";
 import { packageInfo } from "../packageInfo";
 import { debugPrint, platform } from "../platform/current";
 import { PlatformError } from "../platform/PlatformError";
@@ -128,20 +128,9 @@ export class SplashScreenState extends State<SplashScreen> {
     this.#openHome();
   }
 
-  /** Settles the ad configuration, then starts the process's ad machinery. */
-  loadHttpJson(): Promise<void> {
-    return loadHttpJson(this.adsJsonUrl, () => this.startAdMachinery());
-  }
-
-  /**
-   * The process-wide app-open manager with its foreground listener, and the first
-   * interstitial. Both live until the process ends.
-   */
-  startAdMachinery(): void {
-    const appOpenAdManager = new AppOpenAdManager(AppOpenAdManager.fourHours);
-    appOpenAdManager.loadAd();
-    new AppLifecycleReactor(appOpenAdManager).listenToAppStateChanges();
-    ClsAdMob.initAd();
+  /** Settles the ad configuration, then starts the process's ad machinery if there is one. */
+  async loadHttpJson(): Promise<void> {
+    if (await loadHttpJson(this.adsJsonUrl)) startAdMachinery();
   }
 
   /** The play screen in the splash's place, so back never returns here. */
