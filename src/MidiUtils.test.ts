@@ -42,6 +42,12 @@ describe("MidiUtils", () => {
     expect(services.log.lines).toEqual(["midi=4", "stop=4", "midi=5"]);
   });
 
+  it("sends no note for an index outside the row", () => {
+    MidiUtils.play(8);
+    MidiUtils.stop(-1);
+    expect(services.synth.calls).toEqual([]);
+  });
+
   it("shrugs off a synthesizer that fails", async () => {
     services.synth.playNote = () => Promise.reject(new Error("no audio device"));
     expect(() => MidiUtils.play(1)).not.toThrow();

@@ -21,6 +21,8 @@ describe("SoundFont preparation (_load)", () => {
       "unmute",
       `prepare Trombone_Tavrin.sf2 ${soundFont.length}`,
     ]);
+    // The engine readies the notes of the eight keys before the first press.
+    expect(services.synth.warmNotes).toEqual([70, 71, 72, 73, 74, 75, 76, 77]);
     expect(services.log.lines).toEqual(["song===26"]);
   });
 

@@ -4,6 +4,7 @@ import { ClsAdMob } from "../ads/ClsAdMob";
 import { FirebaseLog } from "../ads/FirebaseLog";
 import { loadHttpJson } from "../ads/loadHttpJson";
 import { startAdMachinery } from "../ads/startAdMachinery";
+import { MidiUtils } from "../MidiUtils";
 import { packageInfo } from "../packageInfo";
 import { debugPrint, platform } from "../platform/current";
 import { PlatformError } from "../platform/PlatformError";
@@ -62,7 +63,9 @@ export class SplashScreenState extends State<SplashScreen> {
     } catch {
       return;
     }
-    void this.fm.prepare(bytes, asset.replaceAll("assets/", "")).catch(() => {});
+    void this.fm
+      .prepare(bytes, asset.replaceAll("assets/", ""), MidiUtils.keyNotes)
+      .catch(() => {});
     debugPrint("song===26");
   }
 
