@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { Synthesizer } from "./Synthesizer";
 import { OfflineSynthesizer } from "./synth/OfflineSynthesizer";
 import { FakeSynthesizer } from "./testing/FakeSynthesizer";
+import { noteHertz, toneAmplitude } from "./testing/toneAmplitude";
 
 const soundFont = new Uint8Array(readFileSync("public/assets/Trombone_Tavrin.sf2"));
 /** The eight keys of the play screen. */
@@ -13,23 +14,6 @@ const unknownNotes = [-1, 128, 200, 72.5, Number.NaN];
 interface Host {
   readonly synth: Synthesizer;
   heard(notes: readonly number[]): number[];
-}
-
-const hertz = (note: number) => 440 * 2 ** ((note - 69) / 12);
-
-/** Amplitude of one frequency in the signal (Goertzel under a Hann window). */
-function amplitude(samples: Float32Array, sampleRate: number, frequency: number): number {
-  const coefficient = 2 * Math.cos((2 * Math.PI * frequency) / sampleRate);
-  let [previous, beforePrevious] = [0, 0];
-  const n = samples.length;
-  for (let i = 0; i < n; i++) {
-    const window = 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / (n - 1));
-    const current = (samples[i] ?? 0) * window + coefficient * previous - beforePrevious;
-    [beforePrevious, previous] = [previous, current];
-  }
-  const power =
-    previous * previous + beforePrevious * beforePrevious - coefficient * previous * beforePrevious;
-  return (2 * Math.sqrt(Math.max(0, power))) / (n / 2);
 }
 
 /** The app's engine rendered offline; a note is heard when its fundamental stands out. */
@@ -43,7 +27,9 @@ async function offlineHost(): Promise<Host> {
       synth.render(0.8);
       const sound = synth.render(0.25);
       const mono = sound.left.map((left, i) => left + (sound.right[i] ?? 0));
-      const amplitudes = notes.map((note) => amplitude(mono, sound.sampleRate, hertz(note)));
+      const amplitudes = notes.map((note) =>
+        toneAmplitude(mono, sound.sampleRate, noteHertz(note)),
+      );
       // A held key measures about 0.1 here, a silent one below 0.0002.
       return notes.filter((_, i) => (amplitudes[i] ?? 0) > 0.01);
     },
