@@ -5,11 +5,13 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import JsSynthesizer from "js-synthesizer";
 import { InterpolationTypes } from "spessasynth_core";
-import { OfflineSynthesizer } from "../src/platform/node/OfflineSynthesizer";
+import { MidiUtils } from "../src/MidiUtils";
+import { OfflineSynthesizer } from "../src/platform/synth/OfflineSynthesizer";
 import {
   APP_TUNING,
   type EngineTuning,
   NOTE_VELOCITY,
+  TROMBONE_PROGRAM,
 } from "../src/platform/synth/SoundFontEngine";
 import { median, printTable } from "./table";
 
@@ -18,7 +20,7 @@ const { disableLogging, LogLevel, Synthesizer: FluidSynth } = JsSynthesizer;
 
 const SAMPLE_RATE = 48_000;
 const QUANTUM = 128;
-const NOTES = [70, 71, 72, 73, 74, 75, 76, 77];
+const NOTES = MidiUtils.keyNotes;
 const SECONDS_PER_RUN = 10;
 const RUNS = 7;
 const QUANTUM_MS = (QUANTUM / SAMPLE_RATE) * 1000;
@@ -36,7 +38,7 @@ function ours(name: string, tuning: EngineTuning): Contender {
     name,
     async start() {
       const synth = new OfflineSynthesizer(SAMPLE_RATE, tuning);
-      await synth.prepare(soundFont, "Trombone_Tavrin.sf2");
+      await synth.prepare(soundFont, "Trombone_Tavrin.sf2", MidiUtils.keyNotes);
       for (const note of NOTES) void synth.playNote(note);
       return (left, right) => synth.renderQuantum(left, right);
     },
@@ -51,7 +53,7 @@ const fluidSynth: Contender = {
     const synth = new FluidSynth();
     synth.init(SAMPLE_RATE, { reverbActive: false, chorusActive: false });
     await synth.loadSFont(soundFont.slice().buffer);
-    synth.midiProgramChange(0, 57);
+    synth.midiProgramChange(0, TROMBONE_PROGRAM);
     for (const note of NOTES) synth.midiNoteOn(0, note, NOTE_VELOCITY);
     const pair: Float32Array[] = [];
     return (left, right) => {

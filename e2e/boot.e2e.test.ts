@@ -20,9 +20,25 @@ describe("start-up", () => {
     const app = await browser.open({ viewport: { width: 412, height: 915 } });
     const prompt = app.page.getByRole("alert");
     await expect(prompt.textContent()).resolves.toContain("Turn your device");
+    // The theme colour reaches the style sheets from the app's one constant.
+    await expect(prompt.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(
+      "rgb(40, 27, 13)",
+    );
     await expect(app.page.locator(".navigator").isVisible()).resolves.toBe(false);
     await app.page.setViewportSize({ width: 915, height: 412 });
     await app.page.locator(".navigator").waitFor({ state: "visible" });
+    await app.close();
+  });
+
+  it("stays on the splash on Escape and browser back, then goes on to the play screen", async () => {
+    const app = await browser.open({ query: "ads=none" });
+    await app.page.locator(".splash").waitFor();
+    await app.page.keyboard.press("Escape");
+    await app.page.evaluate(() => history.back());
+    await app.page.waitForTimeout(300);
+    await expect(app.page.locator(".splash").isVisible()).resolves.toBe(true);
+    await app.page.locator(".home-background").waitFor();
+    expect(app.console.filter((line) => /close|pageerror/i.test(line))).toEqual([]);
     await app.close();
   });
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { noteHertz, toneAmplitude } from "../src/platform/testing/toneAmplitude";
 import { AppBrowser, type AppPage } from "./AppBrowser";
 import { Fingers, keyCentres } from "./Fingers";
 
@@ -25,7 +26,7 @@ const TAP_THE_OUTPUT = () => {
     const analyser = this.context.createAnalyser();
     analyser.fftSize = 8192;
     connect.call(this, analyser);
-    Object.assign(window, { slidoraOutput: analyser });
+    Object.assign(window, { slidoraOutput: analyser, slidoraNode: this });
     return connect.call(this, to);
   } as typeof AudioWorkletNode.prototype.connect;
 };
@@ -56,6 +57,49 @@ function listen(app: AppPage): Promise<{ rms: number; hertz: number }> {
     return { rms: Math.sqrt(energy / samples.length), hertz: rate / lag };
   });
 }
+
+const KEY_NOTES = [70, 71, 72, 73, 74, 75, 76, 77];
+
+/** Which of the eight key notes the last 8192 output samples hold. */
+async function heardNotes(app: AppPage): Promise<number[]> {
+  const { samples, rate } = await app.page.evaluate(() => {
+    const analyser = (window as unknown as { slidoraOutput: AnalyserNode }).slidoraOutput;
+    const buffer = new Float32Array(analyser.fftSize);
+    analyser.getFloatTimeDomainData(buffer);
+    return { samples: [...buffer], rate: analyser.context.sampleRate };
+  });
+  // A held key measures about 0.1, a silent one far below 0.01.
+  return KEY_NOTES.filter((note) => toneAmplitude(samples, rate, noteHertz(note)) > 0.01);
+}
+
+describe("the worklet synthesizer, listened to at its output", () => {
+  it("sounds eight held notes, silences a stopped one, and ignores what names no note", async () => {
+    const app = await browser.open({ query: NO_ADS });
+    await app.page.addInitScript(TAP_THE_OUTPUT);
+    await app.page.reload();
+    await app.waitForLog("song===26");
+    await keyCentres(app.page);
+    await app.page.waitForTimeout(300);
+    const letters = ["a", "s", "d", "f", "g", "h", "j", "k"];
+    for (const letter of letters) await app.page.keyboard.down(letter);
+    await app.page.waitForTimeout(600);
+    expect(await heardNotes(app)).toEqual(KEY_NOTES);
+
+    await app.page.keyboard.up("a");
+    await app.page.waitForTimeout(1200);
+    expect(await heardNotes(app)).toEqual(KEY_NOTES.slice(1));
+
+    // Numbers no sender should post reach the engine as they are and are dropped there.
+    await app.page.evaluate(() => {
+      const node = (window as unknown as { slidoraNode: AudioWorkletNode }).slidoraNode;
+      for (const junk of [256, 300, -1, 1.5, Number.NaN]) node.port.postMessage(junk);
+    });
+    await app.page.waitForTimeout(300);
+    expect(await heardNotes(app)).toEqual(KEY_NOTES.slice(1));
+    for (const letter of letters.slice(1)) await app.page.keyboard.up(letter);
+    await app.close();
+  });
+});
 
 describe("playing the trombone in a browser", () => {
   it("plays several fingers at once, slides key to key, and stops each finger's note", async () => {

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MidiUtils } from "./MidiUtils";
-import { installPlatform } from "./platform/current";
-import { createTestPlatform, type TestPlatform } from "./platform/testing/createTestPlatform";
+import type { TestPlatform } from "./platform/testing/createTestPlatform";
 import { flushMicrotasks } from "./platform/testing/FakeClock";
+import { startTestProcess } from "./platform/testing/startTestProcess";
 
 describe("MidiUtils", () => {
   let services: TestPlatform;
-  beforeEach(() => {
-    services = createTestPlatform();
-    installPlatform(services);
+  beforeEach(async () => {
+    services = await startTestProcess();
   });
 
   it.each([
@@ -41,6 +40,12 @@ describe("MidiUtils", () => {
     await flushMicrotasks();
     expect(linesWhenSent).toEqual([0, 0]);
     expect(services.log.lines).toEqual(["midi=4", "stop=4", "midi=5"]);
+  });
+
+  it("sends no note for an index outside the row", () => {
+    MidiUtils.play(8);
+    MidiUtils.stop(-1);
+    expect(services.synth.calls).toEqual([]);
   });
 
   it("shrugs off a synthesizer that fails", async () => {

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useLayoutEffect } from "react";
+import { Common } from "./common/Common";
 import { platform } from "./platform/current";
 import { SplashScreen } from "./Screen/SplashScreen";
 import { LoadingOverlayView } from "./toolkit/LoadingOverlayView";
@@ -20,6 +21,10 @@ export class MyApp {
 }
 
 function AppRoot({ navigator }: { navigator: Navigator }): ReactNode {
+  // Before the first paint, so no screen is ever drawn without the theme.
+  useLayoutEffect(() => {
+    document.documentElement.style.setProperty("--theme-color", Common.themeColor);
+  }, []);
   useEffect(() => {
     document.title = MyApp.title;
     document.documentElement.lang = MyApp.locale;

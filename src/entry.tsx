@@ -5,9 +5,10 @@ import { createRoot } from "react-dom/client";
 import { main } from "./main";
 import { installPlatform } from "./platform/current";
 import { createPlatform } from "./platform/index";
+import { settings } from "./settings";
 
 async function boot(): Promise<void> {
-  const services = await createPlatform();
+  const services = await createPlatform(settings);
   installPlatform(services);
   const container = document.getElementById("root");
   if (container === null) throw new Error("The page has no #root element");

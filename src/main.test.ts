@@ -1,14 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { initPlugin, main } from "./main";
-import { installPlatform } from "./platform/current";
 import { PlatformError } from "./platform/PlatformError";
 import { createTestPlatform } from "./platform/testing/createTestPlatform";
+import { startTestProcess } from "./platform/testing/startTestProcess";
 import { session } from "./session";
 
 describe("start-up", () => {
   it("loads the stored values and locks landscape-left before the root runs", async () => {
-    const services = createTestPlatform();
-    installPlatform(services);
+    const services = await startTestProcess();
     await services.store.set("session", "BackBG", JSON.stringify("assets/BG/4.jpg"));
     let seenAtRun: string | undefined;
     let chromeAtRun: string[] = [];

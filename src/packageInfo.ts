@@ -1,4 +1,5 @@
 import type { PackageInfo } from "./platform/PackageInfo";
+import { onProcessStart } from "./platform/processStart";
 
 let current: PackageInfo | undefined;
 
@@ -11,3 +12,5 @@ export function packageInfo(): PackageInfo {
 export function setPackageInfo(info: PackageInfo): void {
   current = info;
 }
+
+onProcessStart(async (services) => setPackageInfo(await services.packageInfo.read()));

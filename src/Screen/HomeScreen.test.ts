@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { installPlatform } from "../platform/current";
-import { createTestPlatform, type TestPlatform } from "../platform/testing/createTestPlatform";
+import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
+import { startTestProcess } from "../platform/testing/startTestProcess";
 import { session } from "../session";
 import { Navigator } from "../toolkit/Navigator";
 import { HomeScreen, type HomeScreenState } from "./HomeScreen";
@@ -88,9 +88,7 @@ function perform(state: HomeScreenState, step: Step): void {
 }
 
 beforeEach(async () => {
-  services = createTestPlatform();
-  installPlatform(services);
-  await session.open(services.store);
+  services = await startTestProcess();
   navigator = new Navigator();
 });
 

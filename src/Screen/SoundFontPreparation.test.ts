@@ -1,17 +1,14 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { setPackageInfo } from "../packageInfo";
-import { installPlatform } from "../platform/current";
-import { createTestPlatform, type TestPlatform } from "../platform/testing/createTestPlatform";
+import type { TestPlatform } from "../platform/testing/createTestPlatform";
+import { startTestProcess } from "../platform/testing/startTestProcess";
 import { SplashScreen, type SplashScreenState } from "./SplashScreen";
 
 describe("SoundFont preparation (_load)", () => {
   let services: TestPlatform;
   let state: SplashScreenState;
   beforeEach(async () => {
-    services = createTestPlatform();
-    installPlatform(services);
-    setPackageInfo(await services.packageInfo.read());
+    services = await startTestProcess();
     state = new SplashScreen().createState();
     state.fm = services.synth;
   });
@@ -24,6 +21,8 @@ describe("SoundFont preparation (_load)", () => {
       "unmute",
       `prepare Trombone_Tavrin.sf2 ${soundFont.length}`,
     ]);
+    // The engine readies the notes of the eight keys before the first press.
+    expect(services.synth.warmNotes).toEqual([70, 71, 72, 73, 74, 75, 76, 77]);
     expect(services.log.lines).toEqual(["song===26"]);
   });
 

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AdModel } from "../ads/AdModel";
 import { ClsAdMob } from "../ads/ClsAdMob";
-import { setPackageInfo } from "../packageInfo";
-import { installPlatform } from "../platform/current";
-import { createTestPlatform, type TestPlatform } from "../platform/testing/createTestPlatform";
+import type { TestPlatform } from "../platform/testing/createTestPlatform";
+import { startTestProcess } from "../platform/testing/startTestProcess";
 import { Navigator } from "../toolkit/Navigator";
 import { SplashScreen } from "./SplashScreen";
 
@@ -43,13 +41,11 @@ let started: number;
 async function startRun(
   options: { now?: string; config?: Record<string, unknown>; serverMs?: number } = {},
 ) {
-  services = createTestPlatform();
-  installPlatform(services);
+  services = await startTestProcess();
   services.clock.setNow(options.now ?? "2026-12-20T10:00:00");
   started = services.clock.now().getTime();
   opened.at = [];
   opened.now = () => services.clock.now().getTime() - started;
-  setPackageInfo(await services.packageInfo.read());
   const config = options.config ?? { ...assetConfig, ad_splash: "0" };
   services.assets.files.set("assets/ads.json", JSON.stringify({ android: config }));
   services.assets.files.set("assets/Trombone_Tavrin.sf2", new Uint8Array(4));
@@ -65,10 +61,6 @@ async function startRun(
       );
     };
   }
-  ClsAdMob.myAdModel = new AdModel();
-  ClsAdMob.loadedInterstitial = undefined;
-  ClsAdMob.skipCount = 0;
-  ClsAdMob.lastAdShow = undefined;
   services.clock.frameMs = 16;
   const navigator = new Navigator();
   void navigator.push(new SplashScreen());

@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
-import { AppLifecycleReactor } from "../ads/AppLifecycleReactor";
 import { AppOpenAdManager } from "../ads/AppOpenAdManager";
 import { ClsAdMob } from "../ads/ClsAdMob";
 import { FirebaseLog } from "../ads/FirebaseLog";
 import { loadHttpJson } from "../ads/loadHttpJson";
+import { startAdMachinery } from "../ads/startAdMachinery";
+import { MidiUtils } from "../MidiUtils";
 import { packageInfo } from "../packageInfo";
 import { debugPrint, platform } from "../platform/current";
 import { PlatformError } from "../platform/PlatformError";
@@ -38,7 +39,9 @@ export class SplashScreenState extends State<SplashScreen> {
    * Fetched over HTTPS from the content server (which serves the tracks that way too): the
    * configuration decides the ad units, so it must not be open to change on the way.
    */
-  readonly adsJsonUrl = `${settings.contentHttpsBase}AdsJson/${packageInfo().packageName}.json`;
+  get adsJsonUrl(): string {
+    return `${settings.contentHttpsBase}AdsJson/${packageInfo().packageName}.json`;
+  }
   #consentStarted = false;
 
   override initState(): void {
@@ -60,7 +63,9 @@ export class SplashScreenState extends State<SplashScreen> {
     } catch {
       return;
     }
-    void this.fm.prepare(bytes, asset.replaceAll("assets/", "")).catch(() => {});
+    void this.fm
+      .prepare(bytes, asset.replaceAll("assets/", ""), MidiUtils.keyNotes)
+      .catch(() => {});
     debugPrint("song===26");
   }
 
@@ -126,20 +131,9 @@ export class SplashScreenState extends State<SplashScreen> {
     this.#openHome();
   }
 
-  /** Settles the ad configuration, then starts the process's ad machinery. */
-  loadHttpJson(): Promise<void> {
-    return loadHttpJson(this.adsJsonUrl, () => this.startAdMachinery());
-  }
-
-  /**
-   * The process-wide app-open manager with its foreground listener, and the first
-   * interstitial. Both live until the process ends.
-   */
-  startAdMachinery(): void {
-    const appOpenAdManager = new AppOpenAdManager(AppOpenAdManager.fourHours);
-    appOpenAdManager.loadAd();
-    new AppLifecycleReactor(appOpenAdManager).listenToAppStateChanges();
-    ClsAdMob.initAd();
+  /** Settles the ad configuration, then starts the process's ad machinery if there is one. */
+  async loadHttpJson(): Promise<void> {
+    if (await loadHttpJson(this.adsJsonUrl)) startAdMachinery();
   }
 
   /** The play screen in the splash's place, so back never returns here. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { installPlatform } from "../platform/current";
-import { createTestPlatform, type TestPlatform } from "../platform/testing/createTestPlatform";
+import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
+import { startTestProcess } from "../platform/testing/startTestProcess";
 import { AdModel } from "./AdModel";
 import { AppLifecycleReactor } from "./AppLifecycleReactor";
 import { AppOpenAdManager } from "./AppOpenAdManager";
@@ -10,9 +10,8 @@ import { ClsAdMob } from "./ClsAdMob";
 let services: TestPlatform;
 const hours = (n: number) => n * 60 * 60 * 1000;
 
-beforeEach(() => {
-  services = createTestPlatform();
-  installPlatform(services);
+beforeEach(async () => {
+  services = await startTestProcess();
   services.ads.answers.appOpen = "fill";
   ClsAdMob.myAdModel = AdModel.fromJson({
     platform: "android",

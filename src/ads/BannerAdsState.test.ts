@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { AdSize } from "../platform/AdSdk";
-import { installPlatform } from "../platform/current";
-import { createTestPlatform, type TestPlatform } from "../platform/testing/createTestPlatform";
+import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
+import { startTestProcess } from "../platform/testing/startTestProcess";
 import { AdModel } from "./AdModel";
 import { BannerAdsState } from "./BannerAdsState";
 import { ClsAdMob } from "./ClsAdMob";
 
 let services: TestPlatform;
 
-beforeEach(() => {
-  services = createTestPlatform();
-  installPlatform(services);
+beforeEach(async () => {
+  services = await startTestProcess();
   services.ads.answers.banner = "fill";
   ClsAdMob.myAdModel = AdModel.fromJson({ ad_banner: "1", admob_bannerid: "banner-unit" });
 });

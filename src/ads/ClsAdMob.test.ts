@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { installPlatform } from "../platform/current";
-import { createTestPlatform, type TestPlatform } from "../platform/testing/createTestPlatform";
+import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
+import { startTestProcess } from "../platform/testing/startTestProcess";
 import { Navigator } from "../toolkit/Navigator";
 import { Page } from "../toolkit/Page";
 import { State } from "../toolkit/State";
@@ -10,15 +10,11 @@ import { ClsAdMob } from "./ClsAdMob";
 
 let services: TestPlatform;
 
-/** A fresh process: new fakes and the interstitial statics as they start. */
-function startProcess(config: Record<string, unknown>): void {
-  services = createTestPlatform();
-  installPlatform(services);
+/** A fresh process with the given configuration in force. */
+async function startProcess(config: Record<string, unknown>): Promise<void> {
+  services = await startTestProcess();
   services.ads.answers.interstitial = "fill";
   ClsAdMob.myAdModel = AdModel.fromJson({ admob_interid: "inter-unit", ...config });
-  ClsAdMob.skipCount = 0;
-  ClsAdMob.loadedInterstitial = undefined;
-  ClsAdMob.lastAdShow = undefined;
 }
 
 beforeEach(() => startProcess({ ad_inter: "1", inter_count: "0" }));
@@ -78,7 +74,7 @@ describe("interstitial pacing", () => {
       want: ["show", "show"],
     },
   ])("$name", async ({ count, gaps, want }) => {
-    startProcess({ ad_inter: "1", inter_count: count });
+    await startProcess({ ad_inter: "1", inter_count: count });
     ClsAdMob.initAd();
     await flushMicrotasks();
     const got: string[] = [];
@@ -90,7 +86,7 @@ describe("interstitial pacing", () => {
   });
 
   it("takes the first opportunity's time as the start of the minute when nothing was shown", async () => {
-    startProcess({ ad_inter: "1", inter_count: "3" });
+    await startProcess({ ad_inter: "1", inter_count: "3" });
     // The process has run a while before the first opportunity; that time does not count.
     await services.clock.advance(5 * 60_000);
     ClsAdMob.initAd();
@@ -103,7 +99,7 @@ describe("interstitial pacing", () => {
     { name: "ad_inter not 1", config: { ad_inter: "true" } },
     { name: "master switch off", config: { ad_inter: "1", is_ad_show: false } },
   ])("with $name, every back closes at once and no interstitial is requested", async (c) => {
-    startProcess(c.config);
+    await startProcess(c.config);
     ClsAdMob.initAd();
     expect(await opportunity()).toBe("none");
     expect(await opportunity()).toBe("none");
@@ -111,7 +107,7 @@ describe("interstitial pacing", () => {
   });
 
   it("with no ad loaded, closes at once, starts a new load and leaves the pacing as it was", async () => {
-    startProcess({ ad_inter: "1", inter_count: "0" });
+    await startProcess({ ad_inter: "1", inter_count: "0" });
     services.ads.answers.interstitial = "fail";
     ClsAdMob.initAd();
     await flushMicrotasks();
@@ -149,7 +145,7 @@ describe("interstitial pacing", () => {
   });
 
   it("logs the pacing state and each step of a shown ad", async () => {
-    startProcess({ ad_inter: "1", inter_count: "3" });
+    await startProcess({ ad_inter: "1", inter_count: "3" });
     ClsAdMob.initAd();
     await flushMicrotasks();
     await opportunity();

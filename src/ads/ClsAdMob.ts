@@ -1,5 +1,6 @@
 import type { FullScreenAd } from "../platform/AdSdk";
 import { debugPrint, platform } from "../platform/current";
+import { onProcessStart } from "../platform/processStart";
 import type { State } from "../toolkit/State";
 import { AdModel } from "./AdModel";
 import { adErrorText } from "./adErrorText";
@@ -114,3 +115,10 @@ export class ClsAdMob {
     return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
   }
 }
+
+onProcessStart(() => {
+  ClsAdMob.myAdModel = new AdModel();
+  ClsAdMob.skipCount = 0;
+  ClsAdMob.loadedInterstitial = undefined;
+  ClsAdMob.lastAdShow = undefined;
+});

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { installPlatform } from "../platform/current";
-import { createTestPlatform, type TestPlatform } from "../platform/testing/createTestPlatform";
+import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
+import { startTestProcess } from "../platform/testing/startTestProcess";
 import { FirebaseLog } from "./FirebaseLog";
 
 let services: TestPlatform;
 
-beforeEach(() => {
-  services = createTestPlatform();
-  installPlatform(services);
+beforeEach(async () => {
+  services = await startTestProcess();
 });
 
 describe("FirebaseLog.logEvent", () => {

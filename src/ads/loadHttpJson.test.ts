@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { installPlatform } from "../platform/current";
-import { createTestPlatform, type TestPlatform } from "../platform/testing/createTestPlatform";
+import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import type { ScriptedAnswer } from "../platform/testing/FakeHttpClient";
+import { startTestProcess } from "../platform/testing/startTestProcess";
 import { AdModel } from "./AdModel";
 import { ClsAdMob } from "./ClsAdMob";
 import { loadHttpJson } from "./loadHttpJson";
@@ -32,16 +32,9 @@ function ok(body: string): ScriptedAnswer {
 }
 
 let services: TestPlatform;
-let machineryStarts: number;
-const startAdMachinery = () => {
-  machineryStarts += 1;
-};
 
-beforeEach(() => {
-  services = createTestPlatform();
-  installPlatform(services);
-  ClsAdMob.myAdModel = new AdModel();
-  machineryStarts = 0;
+beforeEach(async () => {
+  services = await startTestProcess();
   services.assets.files.set("assets/ads.json", document(assetCopy));
 });
 
@@ -82,17 +75,17 @@ describe("loadHttpJson", () => {
     { server: "unreachable", answer: "unreachable", inForce: "asset", version: "1.0.0" },
   ] as const)("server copy $server: the $inForce copy is in force", async (c) => {
     services.http.answers.set(url, c.answer);
-    await loadHttpJson(url, startAdMachinery);
+    const settled = await loadHttpJson(url);
     expect(services.http.requests).toEqual([url]);
     expect(ClsAdMob.myAdModel.app_version).toBe(c.version);
     expect(services.log.lines.at(-1)).toBe(`Ad configuration: ${c.inForce}`);
-    expect(machineryStarts).toBe(1);
+    expect(settled).toBe(true);
   });
 
   it("replaces a server copy without a package name entirely by the asset copy", async () => {
     const { package_name: _, ...nameless } = { ...serverCopy, admob_bannerid: "server-banner" };
     services.http.answers.set(url, ok(document(nameless)));
-    await loadHttpJson(url, startAdMachinery);
+    await loadHttpJson(url);
     expect(ClsAdMob.myAdModel.toJson()).toEqual(AdModel.fromJson(assetCopy).toJson());
   });
 
@@ -100,31 +93,20 @@ describe("loadHttpJson", () => {
     { asset: "missing", content: undefined },
     { asset: "not JSON", content: "{ android: " },
     { asset: "of the wrong shape", content: document({ is_ad_show: "yes" }) },
-  ])("with no server and the asset $asset, nothing is configured or started", async (c) => {
+  ])("with no server and the asset $asset, nothing is configured or settled", async (c) => {
     if (c.content === undefined) services.assets.files.clear();
     else services.assets.files.set("assets/ads.json", c.content);
-    await expect(loadHttpJson(url, startAdMachinery)).resolves.toBeUndefined();
+    await expect(loadHttpJson(url)).resolves.toBe(false);
     expect(ClsAdMob.myAdModel.toJson()).toEqual(new AdModel().toJson());
     expect(services.log.lines.at(-1)).toBe("Ad configuration: none");
-    expect(machineryStarts).toBe(0);
   });
 
-  it("keeps a nameless server copy when the asset is unusable, and starts nothing", async () => {
+  it("keeps a nameless server copy when the asset is unusable, and settles nothing", async () => {
     services.http.answers.set(url, ok(document({ ...serverCopy, package_name: null })));
     services.assets.files.clear();
-    await loadHttpJson(url, startAdMachinery);
+    await expect(loadHttpJson(url)).resolves.toBe(false);
     expect(ClsAdMob.myAdModel.app_version).toBe("2.0.0");
     expect(services.log.lines.at(-1)).toBe("Ad configuration: server");
-    expect(machineryStarts).toBe(0);
-  });
-
-  it("never fails towards its caller when starting the ad machinery throws", async () => {
-    services.http.answers.set(url, ok(document(serverCopy)));
-    const failing = () => {
-      throw new Error("ad SDK not ready");
-    };
-    await expect(loadHttpJson(url, failing)).resolves.toBeUndefined();
-    expect(services.log.lines.some((line) => line.includes("ad SDK not ready"))).toBe(true);
   });
 });
 
@@ -141,7 +123,7 @@ describe("the shipped ad configuration documents", () => {
       const body = readFileSync(file, "utf8");
       if (copy === "server") services.http.answers.set(url, ok(body));
       else services.assets.files.set("assets/ads.json", body);
-      await loadHttpJson(url, startAdMachinery);
+      await loadHttpJson(url);
       expect(services.log.lines.at(-1)).toBe(`Ad configuration: ${copy}`);
       expect(ClsAdMob.myAdModel.package_name).toBe("com.slidora.trombone");
       expect(kinds.filter((kind) => !ClsAdMob.myAdModel.isOn(kind))).toEqual([]);

@@ -9,12 +9,10 @@ type ConfigurationCopy = "server" | "asset" | "none";
 
 /**
  * Settles the ad configuration once per run: the server copy when it is usable, else the
- * asset copy, then starts the ad machinery. Never fails towards its caller.
+ * asset copy. Answers whether a configuration was settled, so the ads may start; never fails
+ * towards its caller.
  */
-export async function loadHttpJson(
-  adsJsonUrl: string,
-  startAdMachinery: () => void,
-): Promise<void> {
+export async function loadHttpJson(adsJsonUrl: string): Promise<boolean> {
   let inForce: ConfigurationCopy = (await loadServerCopy(adsJsonUrl)) ? "server" : "none";
   try {
     // A server copy without "package_name" counts as none; an empty name is still a name.
@@ -23,10 +21,11 @@ export async function loadHttpJson(
       inForce = "asset";
     }
     debugPrint(`Ad configuration: ${inForce}`);
-    startAdMachinery();
+    return true;
   } catch (error) {
     debugPrint(`Ad configuration asset unusable: ${String(error)}`);
     debugPrint(`Ad configuration: ${inForce}`);
+    return false;
   }
 }
 

@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setPackageInfo } from "../packageInfo";
-import { installPlatform } from "../platform/current";
-import { createTestPlatform, type TestPlatform } from "../platform/testing/createTestPlatform";
+import type { TestPlatform } from "../platform/testing/createTestPlatform";
+import { startTestProcess } from "../platform/testing/startTestProcess";
 import { settings } from "../settings";
 import { Common } from "./Common";
 
 let services: TestPlatform;
 
 beforeEach(async () => {
-  services = createTestPlatform();
-  installPlatform(services);
-  setPackageInfo(await services.packageInfo.read());
+  services = await startTestProcess();
 });
 
 describe("Common constants", () => {

@@ -1,5 +1,6 @@
 import { packageInfo } from "../packageInfo";
 import { debugPrint, platform } from "../platform/current";
+import { onProcessStart } from "../platform/processStart";
 import { settings } from "../settings";
 
 /** App-wide constants several screens share, and the helpers that hand links and text out. */
@@ -16,6 +17,12 @@ export class Common {
     "magic begin! 🎵  \n";
 
   static #playStoreUrl: string | undefined;
+
+  static {
+    onProcessStart(() => {
+      Common.#playStoreUrl = undefined;
+    });
+  }
 
   /** The store page of this app; built on first use, once the package name is known. */
   static get playStoreUrl(): string {

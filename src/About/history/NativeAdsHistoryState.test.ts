@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AdModel } from "../../ads/AdModel";
 import { ClsAdMob } from "../../ads/ClsAdMob";
-import { installPlatform } from "../../platform/current";
-import { createTestPlatform, type TestPlatform } from "../../platform/testing/createTestPlatform";
+import type { TestPlatform } from "../../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../../platform/testing/FakeClock";
+import { startTestProcess } from "../../platform/testing/startTestProcess";
 import { NativeAdsHistoryState } from "./NativeAdsHistoryState";
 
 let services: TestPlatform;
 
-beforeEach(() => {
-  services = createTestPlatform();
-  installPlatform(services);
+beforeEach(async () => {
+  services = await startTestProcess();
   services.ads.answers.native = "hold";
   ClsAdMob.myAdModel = AdModel.fromJson({ ad_native: "1", admob_nativeid: "native-unit" });
 });

@@ -1,3 +1,5 @@
+import { Common } from "../../common/Common";
+
 /**
  * The history page's text: an introduction and six sections, each run led by a bold arrow
  * bullet. The page's own tag styles (white text) take precedence over this style sheet.
@@ -5,7 +7,7 @@
 export const historyHtml = `<html>
 <head>
 <style>
-body { background-color: #281b0d; }
+body { background-color: ${Common.themeColor}; }
 p { margin: 0 10px 30px 10px; font-size: 18px; word-spacing: 2px; font-family: sans-serif; text-align: justify; }
 b { color: black; font-weight: 700; }
 h1 { text-align: center; }

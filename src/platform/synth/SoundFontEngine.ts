@@ -11,7 +11,7 @@ export const RENDER_QUANTUM = 128;
 
 const CHANNEL = 0;
 /** General MIDI program of the trombone (57 counted from 1). */
-const TROMBONE_PROGRAM = 57;
+export const TROMBONE_PROGRAM = 57;
 /**
  * The velocity of every note. The bank's trombone has velocity layers that
  * differ only in their low-pass cutoff: 100 keeps the body of the tone without

@@ -14,6 +14,7 @@ export const SOUNDFONT_PROCESSOR = "slidora-soundfont";
 export interface PrepareMessage {
   readonly kind: "prepare";
   readonly bytes: ArrayBuffer;
+  readonly warmNotes: readonly number[];
 }
 
 export type ToEngineMessage = NoteCommand | PrepareMessage;
@@ -24,6 +25,11 @@ export type FromEngineMessage =
 const NOTE_OFF_FLAG = 0x80;
 const NOTE_MASK = 0x7f;
 
+/** A whole MIDI note number, 0 to 127; any other number names no note and is ignored. */
+export function isMidiNote(note: number): boolean {
+  return Number.isInteger(note) && note >= 0 && note <= NOTE_MASK;
+}
+
 export function noteOnCommand(note: number): NoteCommand {
   return note & NOTE_MASK;
 }
@@ -32,21 +38,24 @@ export function noteOffCommand(note: number): NoteCommand {
   return (note & NOTE_MASK) | NOTE_OFF_FLAG;
 }
 
+/** Applies a command; a number that is no command (from a faulty sender) is dropped. */
 export function applyNoteCommand(engine: SoundFontEngine, command: NoteCommand): void {
+  if (!Number.isInteger(command) || command < 0 || command > (NOTE_OFF_FLAG | NOTE_MASK)) return;
   if (command & NOTE_OFF_FLAG) engine.noteOff(command & NOTE_MASK);
   else engine.noteOn(command);
 }
 
-/** Loads the bank and warms the eight keys, answering as the client expects. */
-export function prepareEngine(engine: SoundFontEngine, bytes: ArrayBuffer): FromEngineMessage {
+/** Loads the bank and warms the notes the app will play, answering as the client expects. */
+export function prepareEngine(
+  engine: SoundFontEngine,
+  bytes: ArrayBuffer,
+  warmNotes: readonly number[],
+): FromEngineMessage {
   try {
     engine.load(bytes);
-    engine.warm(WARMED_NOTES);
+    engine.warm(warmNotes);
     return { kind: "prepared" };
   } catch (error) {
     return { kind: "failed", reason: error instanceof Error ? error.message : String(error) };
   }
 }
-
-/** The notes of the play screen's eight keys. */
-export const WARMED_NOTES: readonly number[] = [70, 71, 72, 73, 74, 75, 76, 77];

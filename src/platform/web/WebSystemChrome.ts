@@ -16,7 +16,9 @@ export class WebSystemChrome implements SystemChrome {
 
   async hideSystemBars(): Promise<void> {}
 
-  async exitApp(): Promise<void> {
-    window.close();
-  }
+  /**
+   * A page has no app to leave: browsers refuse to close a tab the user opened (and say so
+   * on the console), so back on the first screen stays where it is.
+   */
+  async exitApp(): Promise<void> {}
 }

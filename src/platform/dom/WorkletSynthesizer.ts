@@ -1,6 +1,7 @@
 import type { Synthesizer } from "../Synthesizer";
 import {
   type FromEngineMessage,
+  isMidiNote,
   noteOffCommand,
   noteOnCommand,
   type PrepareMessage,
@@ -43,10 +44,10 @@ export class WorkletSynthesizer implements Synthesizer {
     return this.#resume();
   }
 
-  async prepare(bytes: Uint8Array, _name: string): Promise<void> {
+  async prepare(bytes: Uint8Array, _name: string, warmNotes: readonly number[]): Promise<void> {
     const node = await this.#node;
     const copy = bytes.slice();
-    const message: PrepareMessage = { kind: "prepare", bytes: copy.buffer };
+    const message: PrepareMessage = { kind: "prepare", bytes: copy.buffer, warmNotes };
     const answered = new Promise<void>((resolve, reject) => {
       this.#preparing.push({ resolve, reject });
     });
@@ -55,12 +56,12 @@ export class WorkletSynthesizer implements Synthesizer {
   }
 
   playNote(note: number): Promise<void> {
-    this.#port?.postMessage(noteOnCommand(note));
+    if (isMidiNote(note)) this.#port?.postMessage(noteOnCommand(note));
     return DONE;
   }
 
   stopNote(note: number): Promise<void> {
-    this.#port?.postMessage(noteOffCommand(note));
+    if (isMidiNote(note)) this.#port?.postMessage(noteOffCommand(note));
     return DONE;
   }
 

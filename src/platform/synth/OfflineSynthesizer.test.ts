@@ -3,10 +3,11 @@ import { describe, expect, it } from "vitest";
 import { OfflineSynthesizer, type StereoSound } from "./OfflineSynthesizer";
 
 const soundFont = new Uint8Array(readFileSync("public/assets/Trombone_Tavrin.sf2"));
+const keyNotes = [70, 71, 72, 73, 74, 75, 76, 77];
 
 async function preparedSynth(): Promise<OfflineSynthesizer> {
   const synth = new OfflineSynthesizer(48_000);
-  await synth.prepare(soundFont, "Trombone_Tavrin.sf2");
+  await synth.prepare(soundFont, "Trombone_Tavrin.sf2", keyNotes);
   return synth;
 }
 

@@ -1,16 +1,12 @@
 import type { Synthesizer } from "../Synthesizer";
-import {
-  APP_TUNING,
-  type EngineTuning,
-  RENDER_QUANTUM,
-  SoundFontEngine,
-} from "../synth/SoundFontEngine";
+import { APP_TUNING, type EngineTuning, RENDER_QUANTUM, SoundFontEngine } from "./SoundFontEngine";
 import {
   applyNoteCommand,
+  isMidiNote,
   noteOffCommand,
   noteOnCommand,
   prepareEngine,
-} from "../synth/SynthMessages";
+} from "./SynthMessages";
 
 export interface StereoSound {
   readonly sampleRate: number;
@@ -43,18 +39,18 @@ export class OfflineSynthesizer implements Synthesizer {
     return DONE;
   }
 
-  async prepare(bytes: Uint8Array, _name: string): Promise<void> {
-    const answer = prepareEngine(this.#engine, bytes.slice().buffer);
+  async prepare(bytes: Uint8Array, _name: string, warmNotes: readonly number[]): Promise<void> {
+    const answer = prepareEngine(this.#engine, bytes.slice().buffer, warmNotes);
     if (answer.kind === "failed") throw new Error(answer.reason);
   }
 
   playNote(note: number): Promise<void> {
-    applyNoteCommand(this.#engine, noteOnCommand(note));
+    if (isMidiNote(note)) applyNoteCommand(this.#engine, noteOnCommand(note));
     return DONE;
   }
 
   stopNote(note: number): Promise<void> {
-    applyNoteCommand(this.#engine, noteOffCommand(note));
+    if (isMidiNote(note)) applyNoteCommand(this.#engine, noteOffCommand(note));
     return DONE;
   }
 

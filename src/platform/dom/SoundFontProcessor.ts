@@ -29,7 +29,7 @@ class SoundFontProcessor extends AudioWorkletProcessor {
       applyNoteCommand(this.#engine, message);
       return;
     }
-    const answer: FromEngineMessage = prepareEngine(this.#engine, message.bytes);
+    const answer: FromEngineMessage = prepareEngine(this.#engine, message.bytes, message.warmNotes);
     this.port.postMessage(answer);
   }
 

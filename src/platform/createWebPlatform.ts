@@ -1,0 +1,63 @@
+import { CacheTemporaryFiles } from "./capacitor/CacheTemporaryFiles";
+import { CapacitorDeviceInfo } from "./capacitor/CapacitorDeviceInfo";
+import { CapacitorLocalNotifications } from "./capacitor/CapacitorLocalNotifications";
+import { CapacitorShareSheet } from "./capacitor/CapacitorShareSheet";
+import { PreferencesKeyValueStore } from "./capacitor/PreferencesKeyValueStore";
+import { ConsoleDebugLog } from "./dom/ConsoleDebugLog";
+import { createWorkletSynthesizer } from "./dom/createWorkletSynthesizer";
+import { FetchAssetBundle } from "./dom/FetchAssetBundle";
+import { FetchHttpClient } from "./dom/FetchHttpClient";
+import { HtmlAudioPlayer } from "./dom/HtmlAudioPlayer";
+import { SystemClock } from "./dom/SystemClock";
+import { WebKeyboard } from "./dom/WebKeyboard";
+import { WebWindowFocus } from "./dom/WebWindowFocus";
+import type { Platform } from "./Platform";
+import type { PlatformSettings } from "./PlatformSettings";
+import { SafeUrlLauncher } from "./SafeUrlLauncher";
+import { parseSimulatedAdFill } from "./web/ads/SimulatedAdFill";
+import { SimulatedAdSdk } from "./web/ads/SimulatedAdSdk";
+import { parseSimulatedConsent, SimulatedConsentSdk } from "./web/ads/SimulatedConsentSdk";
+import { createWebAnalytics } from "./web/createWebAnalytics";
+import { UnsupportedTrackingPrompt } from "./web/UnsupportedTrackingPrompt";
+import { WebAppState } from "./web/WebAppState";
+import { WebPackageInfo } from "./web/WebPackageInfo";
+import { WebSystemBack } from "./web/WebSystemBack";
+import { WebSystemChrome } from "./web/WebSystemChrome";
+import { WebUrlLauncher } from "./web/WebUrlLauncher";
+
+/**
+ * Services of a browser: the web view's own, the plugins that carry a browser side of their
+ * own, and stand-ins for what has none (ads, consent, back, package information).
+ */
+export function createWebPlatform(settings: PlatformSettings): Platform {
+  const log = new ConsoleDebugLog();
+  const appState = new WebAppState();
+  const query = new URLSearchParams(location.search);
+  return {
+    store: new PreferencesKeyValueStore(),
+    assets: new FetchAssetBundle(),
+    http: new FetchHttpClient(),
+    synth: createWorkletSynthesizer(appState),
+    audio: new HtmlAudioPlayer(),
+    // Demos and tests pick the fill per page, e.g. "?ads=banner:fail&consent=required".
+    ads: new SimulatedAdSdk(parseSimulatedAdFill(query.get("ads") ?? settings.simulatedAds)),
+    consent: new SimulatedConsentSdk(
+      parseSimulatedConsent(query.get("consent") ?? settings.simulatedConsent),
+    ),
+    tracking: new UnsupportedTrackingPrompt(),
+    analytics: createWebAnalytics(settings.firebaseConfig, log),
+    notifications: new CapacitorLocalNotifications(),
+    share: new CapacitorShareSheet(),
+    files: new CacheTemporaryFiles(),
+    urls: new SafeUrlLauncher(new WebUrlLauncher()),
+    packageInfo: new WebPackageInfo(settings.displayName, settings.webPackageName),
+    device: new CapacitorDeviceInfo(),
+    chrome: new WebSystemChrome(),
+    appState,
+    keyboard: new WebKeyboard(),
+    focus: new WebWindowFocus(),
+    back: new WebSystemBack(),
+    clock: new SystemClock(),
+    log,
+  };
+}
