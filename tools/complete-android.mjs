@@ -158,7 +158,9 @@ export function setRegion(text, name, body, anchor) {
   const begin = `${indent}// ${name} (tools/complete-android.mjs)`;
   const end = `${indent}// end of ${name}`;
   const region = `${begin}\n${body}\n${end}`;
-  const pattern = new RegExp(`[ \\t]*${escapeRegExp(begin.trim())}[\\s\\S]*?${escapeRegExp(end.trim())}`);
+  const pattern = new RegExp(
+    `[ \\t]*${escapeRegExp(begin.trim())}[\\s\\S]*?${escapeRegExp(end.trim())}`,
+  );
   if (pattern.test(text)) return text.replace(pattern, region);
   const after = at + anchor.length;
   return `${text.slice(0, after)}\n${region}${text.slice(after)}`;
