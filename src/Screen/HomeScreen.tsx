@@ -13,6 +13,7 @@ import { isOnFace, keyAt } from "./home/KeyHitTest";
 import { KeyRow } from "./home/KeyRow";
 import type { KeyRowTarget } from "./home/KeyRowInput";
 import { RoundButton } from "./home/RoundButton";
+import { SoundNotice } from "./home/SoundNotice";
 import { TapTracker } from "./home/TapTracker";
 import { PlaceholderPage } from "./placeholders/PlaceholderPage";
 
@@ -231,6 +232,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
           </div>
           {this.buttonline()}
         </div>
+        <SoundNotice />
       </div>
     );
   }

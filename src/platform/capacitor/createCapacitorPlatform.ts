@@ -5,6 +5,7 @@ import { createWorkletSynthesizer } from "../web/createWorkletSynthesizer";
 import { FetchAssetBundle } from "../web/FetchAssetBundle";
 import { FetchHttpClient } from "../web/FetchHttpClient";
 import { HtmlAudioPlayer } from "../web/HtmlAudioPlayer";
+import { PageSoundAccess } from "../web/PageSoundAccess";
 import { SystemClock } from "../web/SystemClock";
 import { WebKeyboard } from "../web/WebKeyboard";
 import { WebWindowFocus } from "../web/WebWindowFocus";
@@ -32,6 +33,7 @@ export function createCapacitorPlatform(): Platform {
     assets: new FetchAssetBundle(),
     http: new FetchHttpClient(),
     synth: createWorkletSynthesizer(appState),
+    sound: new PageSoundAccess(),
     audio: new HtmlAudioPlayer(),
     ads: new AdMobAdSdk(),
     consent: new AdMobConsentSdk(),

@@ -15,6 +15,8 @@ import { createWorkletSynthesizer } from "./createWorkletSynthesizer";
 import { FetchAssetBundle } from "./FetchAssetBundle";
 import { FetchHttpClient } from "./FetchHttpClient";
 import { HtmlAudioPlayer } from "./HtmlAudioPlayer";
+import { PageSoundAccess } from "./PageSoundAccess";
+import { registerServiceWorker } from "./registerServiceWorker";
 import { SystemClock } from "./SystemClock";
 import { UnsupportedTrackingPrompt } from "./UnsupportedTrackingPrompt";
 import { WebAppState } from "./WebAppState";
@@ -30,11 +32,13 @@ export function createWebPlatform(): Platform {
   const log = new ConsoleDebugLog();
   const appState = new WebAppState();
   const query = new URLSearchParams(location.search);
+  registerServiceWorker();
   return {
     store: new PreferencesKeyValueStore(),
     assets: new FetchAssetBundle(),
     http: new FetchHttpClient(),
     synth: createWorkletSynthesizer(appState),
+    sound: new PageSoundAccess(),
     audio: new HtmlAudioPlayer(),
     // Demos and tests pick the fill per page, e.g. "?ads=banner:fail&consent=required".
     ads: new SimulatedAdSdk(parseSimulatedAdFill(query.get("ads") ?? settings.simulatedAds)),
