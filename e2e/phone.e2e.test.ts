@@ -1,3 +1,4 @@
+import { rm } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { type DevServers, startDevServers } from "../tools/devServer.mjs";
 import { AppBrowser } from "./AppBrowser";
@@ -9,17 +10,26 @@ import { listen, TAP_THE_OUTPUT } from "./SynthOutput";
 const HOST = "slidora.test";
 const browser = new AppBrowser();
 let dev: DevServers;
+// A cache of its own, so a development server running beside the tests is not disturbed.
+const cacheDir = `node_modules/.vite-e2e-${process.pid}`;
 
 beforeAll(async () => {
   // The development servers choose the content address themselves: under the app's origin.
   delete process.env.VITE_CONTENT_HTTP_BASE;
   delete process.env.VITE_CONTENT_HTTPS_BASE;
-  dev = await startDevServers({ appPort: 0, contentPort: 0, https: true, allowedHosts: [HOST] });
+  dev = await startDevServers({
+    appPort: 0,
+    contentPort: 0,
+    https: true,
+    allowedHosts: [HOST],
+    cacheDir,
+  });
   await browser.start([`--host-resolver-rules=MAP ${HOST} 127.0.0.1`]);
 });
 afterAll(async () => {
   await browser.stop();
   await dev?.close();
+  await rm(cacheDir, { recursive: true, force: true });
 });
 
 describe("playing from a phone on the local network", () => {
@@ -28,8 +38,11 @@ describe("playing from a phone on the local network", () => {
     const app = await browser.open({ url, query: "ads=none", ignoreHTTPSErrors: true });
     await app.page.addInitScript(TAP_THE_OUTPUT);
     // The first visit may be spent optimising dependencies; the second is the one looked at.
+    const start = app.console.length;
     await app.page.reload();
-    await app.waitForLog("Ad configuration: server", 60_000);
+    await expect
+      .poll(() => app.console.slice(start), { timeout: 60_000 })
+      .toContain("Ad configuration: server");
     await app.page.locator(".home-background").waitFor();
 
     await expect(app.page.evaluate(() => window.isSecureContext)).resolves.toBe(true);
@@ -43,7 +56,7 @@ describe("playing from a phone on the local network", () => {
     expect(fetched).toContain(`${url}content/AdsJson/com.slidora.trombone.json`);
     await expect(app.page.locator(".sound-notice").count()).resolves.toBe(0);
 
-    await app.waitForLog("song===26");
+    await expect.poll(() => app.console.slice(start)).toContain("song===26");
     const [key] = await keyCentres(app.page);
     if (!key) throw new Error("no key");
     await app.page.waitForTimeout(300);

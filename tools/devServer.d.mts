@@ -17,4 +17,6 @@ export function startDevServers(options?: {
   https?: boolean;
   /** Host names besides localhost and IP addresses the app answers to. */
   allowedHosts?: string[];
+  /** Vite's dependency cache, when it must not be shared with another server. */
+  cacheDir?: string;
 }): Promise<DevServers>;

@@ -15,11 +15,13 @@ export async function startDevServers({
   contentPort = 8787,
   https = false,
   allowedHosts = [],
+  cacheDir,
 } = {}) {
   const content = await startContentServer({ port: contentPort, host: "127.0.0.1" });
   process.env.VITE_CONTENT_HTTP_BASE ??= CONTENT_PATH;
   process.env.VITE_CONTENT_HTTPS_BASE ??= CONTENT_PATH;
   const app = await createServer({
+    cacheDir,
     plugins: https ? [basicSsl({ name: "slidora-dev" })] : [],
     server: {
       port: appPort,
