@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
     // The content server's documents are plain HTTP; the native HTTP stack fetches them
     // instead of the web view, which would block them as mixed content.
     CapacitorHttp: { enabled: true },
+    // The reminders' status-bar icon, a white silhouette among the app's drawables.
+    LocalNotifications: { smallIcon: "ic_notification", iconColor: "#281B0D" },
   },
 };
 

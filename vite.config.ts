@@ -1,10 +1,55 @@
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+
+const THEME_COLOUR = "#281b0d";
 
 // The app's own files live under public/assets (their paths are stored values such as
 // "assets/BG/2.jpg"), so Vite's build output goes to a folder of its own.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Installable and offline: the build and every packaged file are precached. The content
+    // server's documents stay with the network (the app has its fallbacks for them). A new
+    // version waits until every window of the app is closed, so it starts with the next start.
+    VitePWA({
+      injectRegister: false,
+      includeManifestIcons: false,
+      registerType: "prompt",
+      manifest: {
+        name: "Slidora",
+        short_name: "Slidora",
+        description: "A landscape trombone: eight keys, several fingers, real trombone sound.",
+        lang: "en-US",
+        start_url: "./",
+        scope: "./",
+        display: "fullscreen",
+        orientation: "landscape",
+        theme_color: THEME_COLOUR,
+        background_color: THEME_COLOUR,
+        icons: [
+          { src: "icon/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "icon/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          {
+            src: "icon/maskable-512.png",
+            sizes: "512x512",
+            type: "image/png",
+            purpose: "maskable",
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ["**/*.{html,js,css,woff2,png,jpg,webp,svg,json,sf2}"],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: "index.html",
+        // The development server's path to the content server is never the app's page.
+        navigateFallbackDenylist: [/^\/content\//],
+        skipWaiting: false,
+        clientsClaim: false,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   build: {
     outDir: "dist",
     assetsDir: "app",

@@ -16,13 +16,18 @@ export interface OpenOptions {
   query?: string;
   viewport?: { width: number; height: number };
   hasTouch?: boolean;
+  /** A whole address to open instead of the served build's, e.g. a development server's. */
+  url?: string;
+  /** Accept a self-signed certificate (the development server's HTTPS). */
+  ignoreHTTPSErrors?: boolean;
 }
 
 /** One browser for a test file; each `open` gets a fresh profile and collects console lines. */
 export class AppBrowser {
   #browser: Browser | undefined;
 
-  async start(): Promise<void> {
+  /** `extraArgs` adds Chromium switches, e.g. host resolver rules for a made-up host name. */
+  async start(extraArgs: string[] = []): Promise<void> {
     this.#browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
@@ -34,6 +39,7 @@ export class AppBrowser {
         "--disable-component-update",
         "--disable-sync",
         "--autoplay-policy=no-user-gesture-required",
+        ...extraArgs,
       ],
     });
   }
@@ -44,11 +50,12 @@ export class AppBrowser {
       viewport: options.viewport ?? { width: 915, height: 412 },
       hasTouch: options.hasTouch ?? false,
       isMobile: options.hasTouch ?? false,
+      ignoreHTTPSErrors: options.ignoreHTTPSErrors ?? false,
     });
     const page = await context.newPage();
     const appPage = new AppPage(context, page);
     const query = options.query ? `?${options.query}` : "";
-    await page.goto(`${inject("appUrl")}${query}`);
+    await page.goto(`${options.url ?? inject("appUrl")}${query}`);
     return appPage;
   }
 

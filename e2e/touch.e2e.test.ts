@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { noteHertz, toneAmplitude } from "../src/platform/testing/toneAmplitude";
 import { AppBrowser, type AppPage } from "./AppBrowser";
 import { Fingers, keyCentres } from "./Fingers";
+import { listen, TAP_THE_OUTPUT } from "./SynthOutput";
 
 // No simulated ads: the splash goes straight on to the play screen.
 const NO_ADS = "ads=none";
@@ -16,46 +17,6 @@ function notesSince(app: AppPage, from: number): string[] {
 
 async function expectNotes(app: AppPage, from: number, lines: string[]): Promise<void> {
   await expect.poll(() => notesSince(app, from), { timeout: 5000 }).toEqual(lines);
-}
-
-// Listens to the synthesizer's own output: its worklet node is also fed to an
-// analyser, read from the page.
-const TAP_THE_OUTPUT = () => {
-  const connect = AudioNode.prototype.connect as (this: AudioNode, to: AudioNode) => AudioNode;
-  AudioWorkletNode.prototype.connect = function (this: AudioWorkletNode, to: AudioNode) {
-    const analyser = this.context.createAnalyser();
-    analyser.fftSize = 8192;
-    connect.call(this, analyser);
-    Object.assign(window, { slidoraOutput: analyser, slidoraNode: this });
-    return connect.call(this, to);
-  } as typeof AudioWorkletNode.prototype.connect;
-};
-
-/** Loudness and fundamental frequency of the last 8192 output samples. */
-function listen(app: AppPage): Promise<{ rms: number; hertz: number }> {
-  return app.page.evaluate(() => {
-    const analyser = (window as unknown as { slidoraOutput: AnalyserNode }).slidoraOutput;
-    const samples = new Float32Array(analyser.fftSize);
-    analyser.getFloatTimeDomainData(samples);
-    let energy = 0;
-    for (const s of samples) energy += s * s;
-    const rate = analyser.context.sampleRate;
-    const correlation = (lag: number) => {
-      let sum = 0;
-      for (let i = 0; i + lag < samples.length; i++)
-        sum += (samples[i] ?? 0) * (samples[i + lag] ?? 0);
-      return sum;
-    };
-    let best = 0;
-    let bestLag = 0;
-    for (let lag = Math.floor(rate / 1000); lag <= Math.ceil(rate / 300); lag++) {
-      const value = correlation(lag);
-      if (value > best) [best, bestLag] = [value, lag];
-    }
-    const [before, at, after] = [correlation(bestLag - 1), best, correlation(bestLag + 1)];
-    const lag = bestLag + (before - after) / (2 * (before - 2 * at + after));
-    return { rms: Math.sqrt(energy / samples.length), hertz: rate / lag };
-  });
 }
 
 const KEY_NOTES = [70, 71, 72, 73, 74, 75, 76, 77];

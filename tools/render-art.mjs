@@ -17,7 +17,7 @@
 
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import sharp from "sharp";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -134,7 +134,7 @@ function prefixIds(text, prefix) {
   return result;
 }
 
-async function expandParts(svg, depth = 0) {
+export async function expandParts(svg, depth = 0) {
   if (depth > 8) throw new Error("parts nested too deeply");
   const pattern = /<part\s([^>]*?)\/>/g;
   let result = "";
@@ -237,4 +237,5 @@ async function main() {
   }
 }
 
-await main();
+// The icon renderer imports the parts; rendering runs only when this file is started.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) await main();

@@ -1,22 +1,21 @@
 // `npm start`: the local content server and the app's development server together.
-import { createServer } from "vite";
-import { startContentServer } from "../content-server/server.mjs";
+// `npm start -- --https` (or HTTPS=1) serves the app over HTTPS, for playing from a phone.
+import { startDevServers } from "./devServer.mjs";
 
-const contentPort = Number(process.env.CONTENT_PORT ?? 8787);
-const appPort = Number(process.env.PORT ?? 5173);
-
-const content = await startContentServer({ port: contentPort, host: "0.0.0.0" });
-process.env.VITE_CONTENT_HTTP_BASE ??= content.url;
-process.env.VITE_CONTENT_HTTPS_BASE ??= content.url;
-
-const app = await createServer({ server: { port: appPort, strictPort: true, host: true } });
-await app.listen();
-console.log(`Content server: ${content.url}`);
-app.printUrls();
+const https = process.argv.includes("--https") || process.env.HTTPS === "1";
+const servers = await startDevServers({
+  appPort: Number(process.env.PORT ?? 5173),
+  contentPort: Number(process.env.CONTENT_PORT ?? 8787),
+  https,
+});
+console.log(`Content server: ${servers.contentUrl} (the app reaches it under /content/)`);
+servers.app.printUrls();
+if (!https) {
+  console.log("  Sound on another device (a phone) needs HTTPS: npm start -- --https");
+}
 
 const stop = async () => {
-  await app.close();
-  await content.close();
+  await servers.close();
   process.exit(0);
 };
 process.on("SIGINT", stop);

@@ -15,6 +15,7 @@ import { isOnFace, keyAt } from "./home/KeyHitTest";
 import { KeyRow } from "./home/KeyRow";
 import type { KeyRowTarget } from "./home/KeyRowInput";
 import { RoundButton } from "./home/RoundButton";
+import { SoundNotice } from "./home/SoundNotice";
 import { TapTracker } from "./home/TapTracker";
 import { MoreAppScreen } from "./MoreAppScreen";
 
@@ -233,6 +234,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
           </div>
           {this.buttonline()}
         </div>
+        <SoundNotice />
       </div>
     );
   }

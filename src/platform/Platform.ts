@@ -13,6 +13,7 @@ import type { KeyValueStore } from "./KeyValueStore";
 import type { LocalNotifications } from "./LocalNotifications";
 import type { PackageInfoSource } from "./PackageInfo";
 import type { ShareSheet } from "./ShareSheet";
+import type { SoundAccess } from "./SoundAccess";
 import type { Synthesizer } from "./Synthesizer";
 import type { SystemBack } from "./SystemBack";
 import type { SystemChrome } from "./SystemChrome";
@@ -27,6 +28,7 @@ export interface Platform {
   assets: AssetBundle;
   http: HttpClient;
   synth: Synthesizer;
+  sound: SoundAccess;
   audio: AudioPlayer;
   ads: AdSdk;
   consent: ConsentSdk;

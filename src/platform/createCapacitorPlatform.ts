@@ -17,6 +17,7 @@ import { createWorkletSynthesizer } from "./dom/createWorkletSynthesizer";
 import { FetchAssetBundle } from "./dom/FetchAssetBundle";
 import { FetchHttpClient } from "./dom/FetchHttpClient";
 import { HtmlAudioPlayer } from "./dom/HtmlAudioPlayer";
+import { PageSoundAccess } from "./dom/PageSoundAccess";
 import { SystemClock } from "./dom/SystemClock";
 import { WebKeyboard } from "./dom/WebKeyboard";
 import { WebWindowFocus } from "./dom/WebWindowFocus";
@@ -35,6 +36,7 @@ export function createCapacitorPlatform(): Platform {
     assets: new FetchAssetBundle(),
     http: new FetchHttpClient(),
     synth: createWorkletSynthesizer(appState),
+    sound: new PageSoundAccess(),
     audio: new HtmlAudioPlayer(),
     ads: new AdMobAdSdk(),
     consent: new AdMobConsentSdk(),

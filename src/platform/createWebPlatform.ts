@@ -8,6 +8,7 @@ import { createWorkletSynthesizer } from "./dom/createWorkletSynthesizer";
 import { FetchAssetBundle } from "./dom/FetchAssetBundle";
 import { FetchHttpClient } from "./dom/FetchHttpClient";
 import { HtmlAudioPlayer } from "./dom/HtmlAudioPlayer";
+import { PageSoundAccess } from "./dom/PageSoundAccess";
 import { SystemClock } from "./dom/SystemClock";
 import { WebKeyboard } from "./dom/WebKeyboard";
 import { WebWindowFocus } from "./dom/WebWindowFocus";
@@ -18,6 +19,7 @@ import { parseSimulatedAdFill } from "./web/ads/SimulatedAdFill";
 import { SimulatedAdSdk } from "./web/ads/SimulatedAdSdk";
 import { parseSimulatedConsent, SimulatedConsentSdk } from "./web/ads/SimulatedConsentSdk";
 import { createWebAnalytics } from "./web/createWebAnalytics";
+import { registerServiceWorker } from "./web/registerServiceWorker";
 import { UnsupportedTrackingPrompt } from "./web/UnsupportedTrackingPrompt";
 import { WebAppState } from "./web/WebAppState";
 import { WebPackageInfo } from "./web/WebPackageInfo";
@@ -33,11 +35,13 @@ export function createWebPlatform(settings: PlatformSettings): Platform {
   const log = new ConsoleDebugLog();
   const appState = new WebAppState();
   const query = new URLSearchParams(location.search);
+  registerServiceWorker();
   return {
     store: new PreferencesKeyValueStore(),
     assets: new FetchAssetBundle(),
     http: new FetchHttpClient(),
     synth: createWorkletSynthesizer(appState),
+    sound: new PageSoundAccess(),
     audio: new HtmlAudioPlayer(),
     // Demos and tests pick the fill per page, e.g. "?ads=banner:fail&consent=required".
     ads: new SimulatedAdSdk(parseSimulatedAdFill(query.get("ads") ?? settings.simulatedAds)),

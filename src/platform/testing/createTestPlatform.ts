@@ -11,6 +11,7 @@ import { FakeKeyboard } from "./FakeKeyboard";
 import { FakeLocalNotifications } from "./FakeLocalNotifications";
 import { FakePackageInfo } from "./FakePackageInfo";
 import { FakeShareSheet } from "./FakeShareSheet";
+import { FakeSoundAccess } from "./FakeSoundAccess";
 import { FakeSynthesizer } from "./FakeSynthesizer";
 import { FakeSystemBack } from "./FakeSystemBack";
 import { FakeSystemChrome } from "./FakeSystemChrome";
@@ -29,6 +30,7 @@ export function createTestPlatform() {
     assets: new FakeAssetBundle(),
     http: new FakeHttpClient(),
     synth: new FakeSynthesizer(),
+    sound: new FakeSoundAccess(),
     audio: new FakeAudioPlayer(),
     ads: new FakeAdSdk(),
     consent: new FakeConsentSdk(),

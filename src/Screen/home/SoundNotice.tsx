@@ -1,0 +1,23 @@
+import "./SoundNotice.css";
+import type { ReactNode } from "react";
+import { platform } from "../../platform/current";
+
+/**
+ * Said on the play screen when this page cannot make sound, so the keys are not silent without
+ * a reason: most often the development server opened over plain HTTP from a phone.
+ */
+export function SoundNotice(): ReactNode {
+  const block = platform().sound.block();
+  if (block === undefined) return null;
+  return (
+    <p className="sound-notice" role="status">
+      {block.kind === "insecurePage" ? (
+        <>
+          Sound needs a secure page: open <a href={block.secureAddress}>{block.secureAddress}</a>
+        </>
+      ) : (
+        "Sound cannot start in this browser"
+      )}
+    </p>
+  );
+}

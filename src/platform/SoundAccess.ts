@@ -1,0 +1,8 @@
+/** Why this page cannot make sound: a plain-HTTP page of another host, or no audio worklets. */
+export type SoundBlock = { kind: "insecurePage"; secureAddress: string } | { kind: "unsupported" };
+
+/** Whether sound can start on this page at all, known before the first note. */
+export interface SoundAccess {
+  /** Undefined when sound can start. */
+  block(): SoundBlock | undefined;
+}

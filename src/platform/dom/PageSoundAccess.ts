@@ -1,0 +1,17 @@
+import type { SoundAccess, SoundBlock } from "../SoundAccess";
+
+/**
+ * The synthesizer runs in an audio worklet, which browsers offer only to secure pages: HTTPS,
+ * or plain HTTP on this machine itself. A page opened over plain HTTP from another device (the
+ * development server on a phone) is told the same page's HTTPS address.
+ */
+export class PageSoundAccess implements SoundAccess {
+  block(): SoundBlock | undefined {
+    if (!window.isSecureContext) {
+      const { host, pathname, search } = window.location;
+      return { kind: "insecurePage", secureAddress: `https://${host}${pathname}${search}` };
+    }
+    if (typeof AudioWorkletNode === "undefined") return { kind: "unsupported" };
+    return undefined;
+  }
+}

@@ -1,0 +1,277 @@
+// The Android project cannot be built here (no Android SDK), so this reads what the app relies
+// on straight from its files. A regeneration of android/ that was not completed again by
+// tools/complete-android.mjs fails here.
+import { cp, mkdtemp, readdir, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { DOMParser, type Element } from "@xmldom/xmldom";
+import { parse as parseJava } from "java-parser";
+import sharp from "sharp";
+import { describe, expect, it } from "vitest";
+import {
+  cleartextHosts,
+  completeAndroid,
+  NATIVE_ADS_SOURCES,
+  PERMISSIONS,
+  TEST_ADMOB_APP_ID,
+} from "./complete-android.mjs";
+import { androidIconFiles, androidSplashFiles, renderIcon } from "./icons/renderIcons.mjs";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const android = path.join(root, "android");
+const app = path.join(android, "app");
+const res = path.join(app, "src", "main", "res");
+const ANDROID_NS = "http://schemas.android.com/apk/res/android";
+
+const read = (file: string) => readFile(file, "utf8");
+
+async function xml(file: string): Promise<Element> {
+  const errors: string[] = [];
+  const document = new DOMParser({
+    onError: (level, message) => {
+      if (level !== "warning") errors.push(message);
+    },
+  }).parseFromString(await read(file), "text/xml");
+  expect(errors, `${file} is not well-formed XML`).toEqual([]);
+  if (document.documentElement === null) throw new Error(`${file} has no root element`);
+  return document.documentElement;
+}
+
+function elements(parent: Element, tag: string): Element[] {
+  return Array.from(parent.getElementsByTagName(tag));
+}
+
+const attr = (element: Element, name: string) => element.getAttributeNS(ANDROID_NS, name);
+
+async function filesUnder(dir: string, extension: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries
+    .filter((entry) => entry.isFile() && entry.name.endsWith(extension))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/** The Capacitor plugins among the app's dependencies: packages that declare an Android side. */
+async function capacitorPlugins(): Promise<string[]> {
+  const manifest = JSON.parse(await read(path.join(root, "package.json")));
+  const names = Object.keys(manifest.dependencies as Record<string, string>);
+  const plugins: string[] = [];
+  for (const name of names) {
+    const own = JSON.parse(await read(path.join(root, "node_modules", name, "package.json")));
+    if (own.capacitor?.android !== undefined) plugins.push(name);
+  }
+  return plugins.sort();
+}
+
+describe("the Android manifest", () => {
+  it("keeps the activity in either landscape direction", async () => {
+    const manifest = await xml(path.join(app, "src", "main", "AndroidManifest.xml"));
+    const [activity] = elements(manifest, "activity").filter(
+      (a) => attr(a, "name") === ".MainActivity",
+    );
+    expect(activity && attr(activity, "screenOrientation")).toBe("sensorLandscape");
+  });
+
+  it("asks for the permissions the plugins need and declares the apps links may open", async () => {
+    const manifest = await xml(path.join(app, "src", "main", "AndroidManifest.xml"));
+    const permissions = elements(manifest, "uses-permission").map((p) => attr(p, "name"));
+    expect(permissions).toEqual(expect.arrayContaining([...PERMISSIONS]));
+    expect(PERMISSIONS).toEqual(
+      expect.arrayContaining([
+        "android.permission.INTERNET",
+        "android.permission.POST_NOTIFICATIONS",
+        "android.permission.SCHEDULE_EXACT_ALARM",
+      ]),
+    );
+    const [queries] = elements(manifest, "queries");
+    if (queries === undefined) throw new Error("no <queries>");
+    const schemes = elements(queries, "data").map((d) => attr(d, "scheme"));
+    expect(new Set(schemes)).toEqual(new Set(["mailto", "https", "market"]));
+    expect(elements(queries, "package").map((p) => attr(p, "name"))).toContain(
+      "com.android.vending",
+    );
+  });
+
+  it("takes the AdMob application id from a string resource the build sets", async () => {
+    const manifest = await xml(path.join(app, "src", "main", "AndroidManifest.xml"));
+    const meta = elements(manifest, "meta-data").find(
+      (m) => attr(m, "name") === "com.google.android.gms.ads.APPLICATION_ID",
+    );
+    expect(meta && attr(meta, "value")).toBe("@string/admob_app_id");
+    const gradle = await read(path.join(app, "build.gradle"));
+    expect(gradle).toMatch(
+      /resValue "string", "admob_app_id",\s*\(project\.findProperty\("admobAppId"\)/,
+    );
+    expect(gradle).toContain(`"${TEST_ADMOB_APP_ID}"`);
+    // Defined once only: a copy in strings.xml would clash with the generated one.
+    expect(await read(path.join(res, "values", "strings.xml"))).not.toContain("admob_app_id");
+  });
+
+  it("allows plain HTTP only for the content server's host", async () => {
+    const manifest = await xml(path.join(app, "src", "main", "AndroidManifest.xml"));
+    const [application] = elements(manifest, "application");
+    expect(application && attr(application, "networkSecurityConfig")).toBe(
+      "@xml/network_security_config",
+    );
+    const config = await xml(path.join(res, "xml", "network_security_config.xml"));
+    const [base] = elements(config, "base-config");
+    expect(base?.getAttribute("cleartextTrafficPermitted")).toBe("false");
+    const open = elements(config, "domain-config")
+      .filter((d) => d.getAttribute("cleartextTrafficPermitted") === "true")
+      .flatMap((d) => elements(d, "domain").map((domain) => domain.textContent?.trim()));
+    expect(open).toEqual(cleartextHosts());
+  });
+});
+
+describe("the plugins", () => {
+  it("lists every Capacitor plugin of the app where cap sync puts them", async () => {
+    const plugins = await capacitorPlugins();
+    expect(plugins.length).toBeGreaterThan(5);
+    const synced = JSON.parse(
+      await read(path.join(app, "src", "main", "assets", "capacitor.plugins.json")),
+    ) as { pkg: string; classpath: string }[];
+    expect(synced.map((p) => p.pkg).sort()).toEqual(plugins);
+    const settings = await read(path.join(android, "capacitor.settings.gradle"));
+    const build = await read(path.join(app, "capacitor.build.gradle"));
+    for (const plugin of plugins) {
+      const project = plugin.replace(/^@/, "").replace("/", "-");
+      expect(settings).toContain(`include ':${project}'`);
+      expect(build).toContain(`implementation project(':${project}')`);
+    }
+  });
+
+  it("builds and registers the local native ad plugin under the name the web side uses", async () => {
+    const webSide = await read(
+      path.join(root, "src", "platform", "capacitor", "ads", "NativeAdsPlugin.ts"),
+    );
+    const name = webSide.match(/registerPlugin<[^>]*>\("(\w+)"\)|registerPlugin\("(\w+)"/);
+    const pluginSource = await read(
+      path.join(app, NATIVE_ADS_SOURCES, "com/slidora/trombone/nativeads/NativeAdsPlugin.java"),
+    );
+    expect(pluginSource).toContain(`@CapacitorPlugin(name = "${name?.[1] ?? name?.[2]}")`);
+    const gradle = await read(path.join(app, "build.gradle"));
+    expect(gradle).toContain(`main.java.srcDirs += "${NATIVE_ADS_SOURCES}"`);
+    expect(gradle).toContain(
+      'implementation "com.google.android.gms:play-services-ads:$playServicesAdsVersion"',
+    );
+    expect(await read(path.join(android, "variables.gradle"))).toMatch(/playServicesAdsVersion = /);
+    const activity = await read(
+      path.join(app, "src", "main", "java", "com", "slidora", "trombone", "MainActivity.java"),
+    );
+    expect(activity).toMatch(/registerPlugin\(NativeAdsPlugin\.class\);\s*super\.onCreate/);
+  });
+});
+
+describe("the Java sources", () => {
+  it("parse, every one of them", async () => {
+    const sources = [
+      ...(await filesUnder(path.join(app, "src"), ".java")),
+      ...(await filesUnder(path.join(root, "android-plugins"), ".java")),
+    ];
+    expect(sources.length).toBeGreaterThanOrEqual(3);
+    for (const file of sources) {
+      const text = await read(file);
+      expect(() => parseJava(text), path.relative(root, file)).not.toThrow();
+    }
+  });
+
+  it("hide the system bars on start, on resume and when the window regains the focus", async () => {
+    const activity = await read(
+      path.join(app, "src", "main", "java", "com", "slidora", "trombone", "MainActivity.java"),
+    );
+    expect(activity).toBe(await read(path.join(root, "tools", "android", "MainActivity.java")));
+    for (const method of ["onCreate", "onResume", "onWindowFocusChanged"]) {
+      const body = activity.match(
+        new RegExp(`void ${method}\\([^)]*\\) \\{([\\s\\S]*?)\\n    \\}`),
+      );
+      expect(body?.[1], method).toContain("hideSystemBars();");
+    }
+    expect(activity).toContain("BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE");
+    expect(activity).toContain("controller.hide(WindowInsetsCompat.Type.systemBars())");
+  });
+});
+
+describe("the resources", () => {
+  it("names the app as Capacitor's configuration does", async () => {
+    const strings = await xml(path.join(res, "values", "strings.xml"));
+    const value = (name: string) =>
+      elements(strings, "string")
+        .find((s) => s.getAttribute("name") === name)
+        ?.textContent?.trim();
+    expect(value("app_name")).toBe("Slidora");
+    expect(value("title_activity_main")).toBe("Slidora");
+    expect(value("package_name")).toBe("com.slidora.trombone");
+  });
+
+  it("holds our launcher and notification icons in every density", async () => {
+    for (const file of androidIconFiles()) {
+      const actual = await sharp(path.join(res, file.path)).ensureAlpha().raw().toBuffer({
+        resolveWithObject: true,
+      });
+      const expected = await sharp(await renderIcon(file.drawing, file.size))
+        .ensureAlpha()
+        .raw()
+        .toBuffer();
+      expect([actual.info.width, actual.info.height], file.path).toEqual([file.size, file.size]);
+      expect(largestDifference(actual.data, expected), file.path).toBeLessThanOrEqual(8);
+    }
+    for (const name of ["ic_launcher.xml", "ic_launcher_round.xml"]) {
+      const icon = await xml(path.join(res, "mipmap-anydpi-v26", name));
+      expect(attr(elements(icon, "background")[0] as Element, "drawable")).toBe(
+        "@mipmap/ic_launcher_background",
+      );
+      expect(attr(elements(icon, "foreground")[0] as Element, "drawable")).toBe(
+        "@mipmap/ic_launcher_foreground",
+      );
+    }
+  });
+
+  it("draws the notification icon as a white silhouette", async () => {
+    const { data } = await sharp(path.join(res, "drawable-xxhdpi", "ic_notification.png"))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    let seen = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if ((data[i + 3] ?? 0) === 0) continue;
+      seen += 1;
+      expect([data[i], data[i + 1], data[i + 2]]).toEqual([255, 255, 255]);
+    }
+    expect(seen).toBeGreaterThan(500);
+  });
+
+  it("shows the app's own launch picture on the theme colour", async () => {
+    for (const file of androidSplashFiles()) {
+      const { data, info } = await sharp(path.join(res, file.path))
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      expect([info.width, info.height], file.path).toEqual([file.width, file.height]);
+      expect([...data.subarray(0, 3)], file.path).toEqual([0x28, 0x1b, 0x0d]);
+    }
+  });
+});
+
+describe("the completion script", () => {
+  it("changes nothing when run again on the completed project", async () => {
+    const copy = await mkdtemp(path.join(tmpdir(), "slidora-android-"));
+    try {
+      const filter = (source: string) => !source.includes(`${path.sep}assets${path.sep}public`);
+      await cp(android, copy, { recursive: true, filter });
+      await completeAndroid(copy);
+      for (const file of await filesUnder(copy, "")) {
+        const original = path.join(android, path.relative(copy, file));
+        expect(await readFile(file), path.relative(copy, file)).toEqual(await readFile(original));
+      }
+    } finally {
+      await rm(copy, { recursive: true, force: true });
+    }
+  }, 30_000);
+});
+
+function largestDifference(actual: Buffer, expected: Buffer): number {
+  if (actual.length !== expected.length) return Number.POSITIVE_INFINITY;
+  let largest = 0;
+  for (let i = 0; i < actual.length; i++) {
+    largest = Math.max(largest, Math.abs((actual[i] ?? 0) - (expected[i] ?? 0)));
+  }
+  return largest;
+}

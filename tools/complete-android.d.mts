@@ -1,0 +1,10 @@
+/** The ad network's published test application id. */
+export const TEST_ADMOB_APP_ID: string;
+/** The local native ad plugin's sources, relative to android/app. */
+export const NATIVE_ADS_SOURCES: string;
+/** The permissions the app's manifest declares itself. */
+export const PERMISSIONS: readonly string[];
+/** Hosts the app reads over plain HTTP, from the build settings. */
+export function cleartextHosts(env?: Record<string, string | undefined>): string[];
+/** Applies every change of ours to the Android project in `androidDir`. */
+export function completeAndroid(androidDir: string, hosts?: string[]): Promise<void>;
