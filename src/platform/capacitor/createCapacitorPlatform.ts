@@ -32,7 +32,7 @@ export function createCapacitorPlatform(): Platform {
     assets: new FetchAssetBundle(),
     http: new FetchHttpClient(),
     synth: createWorkletSynthesizer(appState),
-    audio: new HtmlAudioPlayer(),
+    audio: new HtmlAudioPlayer({ pauseInBackground: appState }),
     ads: new AdMobAdSdk(),
     consent: new AdMobConsentSdk(),
     tracking: new AdMobTrackingPrompt(),
