@@ -271,7 +271,11 @@ describe("InstrumentalMusicScreen", () => {
     });
 
     it("pops on the system back even when an interstitial is ready", async () => {
-      ClsAdMob.myAdModel = AdModel.fromJson({ ad_inter: "1", inter_count: "0", admob_interid: "u" });
+      ClsAdMob.myAdModel = AdModel.fromJson({
+        ad_inter: "1",
+        inter_count: "0",
+        admob_interid: "u",
+      });
       services.ads.answers.interstitial = "fill";
       ClsAdMob.initAd();
       await openMusic();
