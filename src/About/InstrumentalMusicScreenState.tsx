@@ -172,8 +172,7 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
         <ul className="music-list" aria-label="Tracks">
           {this.tracks.map((track, index) => (
             <MusicRow
-              // The list is read once and never reordered.
-              // biome-ignore lint/suspicious/noArrayIndexKey: fixed order
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is read once, never reordered
               key={index}
               title={shown(track.title)}
               subtitle={shown(track.subtitle)}
