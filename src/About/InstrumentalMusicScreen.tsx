@@ -1,8 +1,9 @@
-import { PlaceholderPage } from "../Screen/placeholders/PlaceholderPage";
+import { Page } from "../toolkit/Page";
+import { InstrumentalMusicScreenState } from "./InstrumentalMusicScreenState";
 
-/** Placeholder until the screen is built; it keeps the name its openers use. */
-export class InstrumentalMusicScreen extends PlaceholderPage {
-  constructor() {
-    super("Instruments Musics");
+/** The instrumental tracks, streamed one at a time from the content server. */
+export class InstrumentalMusicScreen extends Page {
+  createState(): InstrumentalMusicScreenState {
+    return new InstrumentalMusicScreenState();
   }
 }

@@ -37,7 +37,7 @@ export function createCapacitorPlatform(): Platform {
     http: new FetchHttpClient(),
     synth: createWorkletSynthesizer(appState),
     sound: new PageSoundAccess(),
-    audio: new HtmlAudioPlayer(),
+    audio: new HtmlAudioPlayer({ pauseInBackground: appState }),
     ads: new AdMobAdSdk(),
     consent: new AdMobConsentSdk(),
     tracking: new AdMobTrackingPrompt(),
