@@ -1,7 +1,6 @@
 import { settings } from "../../settings";
 import { CacheTemporaryFiles } from "../capacitor/CacheTemporaryFiles";
 import { CapacitorDeviceInfo } from "../capacitor/CapacitorDeviceInfo";
-import { CapacitorLocalNotifications } from "../capacitor/CapacitorLocalNotifications";
 import { CapacitorShareSheet } from "../capacitor/CapacitorShareSheet";
 import { PreferencesKeyValueStore } from "../capacitor/PreferencesKeyValueStore";
 import type { Platform } from "../Platform";
@@ -19,6 +18,7 @@ import { SystemClock } from "./SystemClock";
 import { UnsupportedTrackingPrompt } from "./UnsupportedTrackingPrompt";
 import { WebAppState } from "./WebAppState";
 import { WebKeyboard } from "./WebKeyboard";
+import { WebLocalNotifications } from "./WebLocalNotifications";
 import { WebPackageInfo } from "./WebPackageInfo";
 import { WebSystemBack } from "./WebSystemBack";
 import { WebSystemChrome } from "./WebSystemChrome";
@@ -43,7 +43,7 @@ export function createWebPlatform(): Platform {
     ),
     tracking: new UnsupportedTrackingPrompt(),
     analytics: createWebAnalytics(settings.firebaseConfig, log),
-    notifications: new CapacitorLocalNotifications(),
+    notifications: new WebLocalNotifications(log),
     share: new CapacitorShareSheet(),
     files: new CacheTemporaryFiles(),
     urls: new SafeUrlLauncher(new WebUrlLauncher()),
