@@ -5,7 +5,11 @@ import { startContentServer } from "../content-server/server.mjs";
 const contentPort = Number(process.env.CONTENT_PORT ?? 8787);
 const appPort = Number(process.env.PORT ?? 5173);
 
-const content = await startContentServer({ port: contentPort, host: "0.0.0.0" });
+const content = await startContentServer({
+  port: contentPort,
+  host: "0.0.0.0",
+  base: process.env.VITE_CONTENT_HTTP_BASE,
+});
 process.env.VITE_CONTENT_HTTP_BASE ??= content.url;
 process.env.VITE_CONTENT_HTTPS_BASE ??= content.url;
 
