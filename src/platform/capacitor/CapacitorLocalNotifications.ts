@@ -27,9 +27,16 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     return (await Plugin.requestPermissions()).display === "granted";
   }
 
-  /** The plugin answers "granted" below Android 12, where exact alarms need no permission. */
+  /**
+   * The plugin answers "granted" below Android 12, where exact alarms need no permission;
+   * a setting it cannot read counts as refused, so the reminder is scheduled inexactly.
+   */
   async exactAlarmsAllowed(): Promise<boolean> {
-    return (await Plugin.checkExactNotificationSetting()).exact_alarm === "granted";
+    try {
+      return (await Plugin.checkExactNotificationSetting()).exact_alarm === "granted";
+    } catch {
+      return false;
+    }
   }
 
   async schedule(notifications: readonly ScheduledNotification[]): Promise<void> {
