@@ -8,4 +8,6 @@ export function startContentServer(options?: {
   port?: number;
   host?: string;
   root?: string;
+  /** The address the app reaches the server through; its documents' addresses follow it. */
+  base?: string;
 }): Promise<ContentServer>;

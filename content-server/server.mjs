@@ -1,10 +1,12 @@
 // The local content server: the folder beside this file served as static files, with fault
 // modes that browser tests switch through POST /__control/fault. In production the folder is
 // served by any static host or CDN; nothing in it is dynamic.
+import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
-import { dirname } from "node:path";
+import { dirname, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import sirv from "sirv";
+import { DEFAULT_CONTENT_BASE, withContentBase } from "./contentBase.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -15,8 +17,18 @@ const here = dirname(fileURLToPath(import.meta.url));
  */
 const noFault = { mode: "none", path: "", delayMs: 0, status: 500 };
 
-export async function startContentServer({ port = 8787, host = "127.0.0.1", root = here } = {}) {
+/**
+ * `base` is the address the app reaches this server through (its content base setting); the
+ * addresses inside the JSON documents are written on it. By default, the server's own address.
+ */
+export async function startContentServer({
+  port = 8787,
+  host = "127.0.0.1",
+  root = here,
+  base,
+} = {}) {
   let fault = { ...noFault };
+  let documentBase = base ?? DEFAULT_CONTENT_BASE;
   const sockets = new Set();
   const files = sirv(root, {
     dev: true,
@@ -44,7 +56,22 @@ export async function startContentServer({ port = 8787, host = "127.0.0.1", root
   });
 
   function serve(req, res) {
+    const path = decodeURIComponent(new URL(req.url ?? "/", "http://content").pathname);
+    if (path.endsWith(".json") && documentBase !== DEFAULT_CONTENT_BASE) {
+      return void serveDocument(res, path);
+    }
     files(req, res, () => send(res, 404, "text/plain", "Not found"));
+  }
+
+  async function serveDocument(res, path) {
+    const file = resolve(root, `.${path}`);
+    if (!file.startsWith(resolve(root) + sep)) return send(res, 404, "text/plain", "Not found");
+    try {
+      const text = await readFile(file, "utf8");
+      send(res, 200, "application/json", withContentBase(text, documentBase));
+    } catch {
+      send(res, 404, "text/plain", "Not found");
+    }
   }
 
   function control(req, res) {
@@ -73,8 +100,10 @@ export async function startContentServer({ port = 8787, host = "127.0.0.1", root
   });
   const address = server.address();
   const actualPort = typeof address === "object" && address !== null ? address.port : port;
+  const url = `http://localhost:${actualPort}/`;
+  documentBase = base ?? url;
   return {
-    url: `http://localhost:${actualPort}/`,
+    url,
     port: actualPort,
     close: () =>
       new Promise((resolve) => {
@@ -96,6 +125,7 @@ function send(res, status, type, body) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.CONTENT_PORT ?? 8787);
-  const { url } = await startContentServer({ port, host: "0.0.0.0" });
+  const base = process.env.VITE_CONTENT_HTTP_BASE;
+  const { url } = await startContentServer({ port, host: "0.0.0.0", base });
   console.log(`Content server on ${url}`);
 }

@@ -1,4 +1,5 @@
 import { MyApp } from "./MyApp";
+import { NotificationService } from "./NotificationService";
 import { setPackageInfo } from "./packageInfo";
 import type { Platform } from "./platform/Platform";
 import { PlatformError } from "./platform/PlatformError";
@@ -15,7 +16,7 @@ export async function main(services: Platform, runApp: (app: MyApp) => void): Pr
   void services.ads.initialize().catch(() => {});
   void services.ads.setTestDeviceIds([]).catch(() => {});
   setPackageInfo(await services.packageInfo.read());
-  void services.notifications.initialize().catch(() => {});
+  void NotificationService._notificationService.initNotification().catch(() => {});
   await services.analytics.initialize().catch((error: unknown) => {
     services.log.print(`Analytics unavailable: ${String(error)}`);
   });

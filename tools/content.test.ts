@@ -159,3 +159,37 @@ describe("reading pages", () => {
     expect(alankarHtml.match(/<script/g)).toHaveLength(2);
   });
 });
+
+describe("more-apps list", () => {
+  const file = path.join(contentServer, "moreinstruments/application.json");
+  const { application } = JSON.parse(readFileSync(file, "utf8")) as {
+    application: Record<string, unknown>[];
+  };
+  const keys = [
+    "appName",
+    "appIconUrl",
+    "iosUrl",
+    "androidUrl",
+    "appBundleIos",
+    "appBundleAndroid",
+  ];
+
+  it.each(application.map((a) => [a.appName, a] as const))(
+    "%s has text values only and its icon on the content server",
+    (_, a) => {
+      expect(Object.keys(a).every((key) => keys.includes(key))).toBe(true);
+      expect(Object.values(a).every((value) => typeof value === "string")).toBe(true);
+      const icon = String(a.appIconUrl);
+      expect(icon.startsWith(`${contentServerBase}moreinstruments/icons/`)).toBe(true);
+      expect(
+        statSync(path.join(contentServer, icon.slice(contentServerBase.length))).size,
+      ).toBeGreaterThan(0);
+    },
+  );
+
+  it("holds an entry of each kind the screen sorts out: this app, an empty link, no link", () => {
+    expect(application.some((a) => a.appBundleAndroid === "com.slidora.trombone")).toBe(true);
+    expect(application.some((a) => a.androidUrl === "")).toBe(true);
+    expect(application.some((a) => !("androidUrl" in a))).toBe(true);
+  });
+});

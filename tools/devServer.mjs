@@ -17,9 +17,14 @@ export async function startDevServers({
   allowedHosts = [],
   cacheDir,
 } = {}) {
-  const content = await startContentServer({ port: contentPort, host: "127.0.0.1" });
   process.env.VITE_CONTENT_HTTP_BASE ??= CONTENT_PATH;
   process.env.VITE_CONTENT_HTTPS_BASE ??= CONTENT_PATH;
+  // The documents' own addresses (the more-apps icons) are written on the base the app uses.
+  const content = await startContentServer({
+    port: contentPort,
+    host: "127.0.0.1",
+    base: process.env.VITE_CONTENT_HTTP_BASE,
+  });
   const app = await createServer({
     cacheDir,
     plugins: https ? [basicSsl({ name: "slidora-dev" })] : [],

@@ -1,17 +1,20 @@
 #!/usr/bin/env node
-// Draws the pictures the content server hosts: one cover per music track and one card per
-// artist of the artist list (initials and "Trombone", not a likeness of the person).
+// Draws the pictures the content server hosts: one cover per music track, one card per
+// artist of the artist list (initials and "Trombone", not a likeness of the person) and one
+// icon per app of the more-apps list.
 //
 //   node tools/render-content-pictures.mjs    (npm run make:content-art)
 //
 // Covers come from tools/tracks/tunes.mjs, cards from public/assets/trombone.json (the card's
-// file name is the last part of the artist's picture address). Deterministic output.
+// file name is the last part of the artist's picture address), icons from
+// content-server/moreinstruments/application.json (likewise). Deterministic output.
 
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import sharp from "sharp";
 import { colours, commonDefs, decoration, trombone } from "./content-art/drawings.mjs";
+import { appIcons } from "./content-art/instruments.mjs";
 import { lettering } from "./content-art/lettering.mjs";
 import { fileNames, tunes } from "./tracks/tunes.mjs";
 
@@ -19,8 +22,11 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const contentDir = path.join(root, "content-server");
 const coverDir = path.join(contentDir, "InstrumentsMusic/tromboneMusic/image");
 const artistDir = path.join(contentDir, "artists");
+const appListFile = path.join(contentDir, "moreinstruments/application.json");
+const iconDir = path.join(contentDir, "moreinstruments/icons");
 const COVER_SIZE = 300;
 const CARD_SIZE = 500;
+const ICON_SIZE = 256;
 
 function svg(size, body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`;
@@ -118,5 +124,40 @@ async function renderCards() {
   console.log(`rendered ${artists.length} artist cards, ${(bytes / 1024).toFixed(0)} KB`);
 }
 
+/** An app icon: rounded square, the app's own backdrop hue, gold rims, its instrument. */
+function iconSvg({ hue, draw }) {
+  return svg(
+    ICON_SIZE,
+    `${commonDefs(hue)}
+    <clipPath id="corners"><rect width="256" height="256" rx="52"/></clipPath>
+    <g clip-path="url(#corners)">
+      <rect width="256" height="256" fill="url(#backdrop)"/>
+      <rect width="256" height="256" fill="url(#spotlight)"/>
+      ${decoration("stars", ICON_SIZE)}
+      ${draw()}
+    </g>
+    <rect x="5" y="5" width="246" height="246" rx="48" fill="none" stroke="${colours.gold}" stroke-width="6"/>
+    <rect x="13" y="13" width="230" height="230" rx="41" fill="none" stroke="${colours.goldLight}" stroke-width="1.5" opacity="0.7"/>`,
+  );
+}
+
+async function renderIcons() {
+  const { application } = JSON.parse(await readFile(appListFile, "utf8"));
+  await mkdir(iconDir, { recursive: true });
+  let bytes = 0;
+  for (const app of application) {
+    const name = path.basename(new URL(app.appIconUrl).pathname);
+    const icon = appIcons[name];
+    if (icon === undefined) throw new Error(`No drawing for the icon ${name}`);
+    const png = await sharp(Buffer.from(iconSvg(icon)))
+      .png({ palette: true, quality: 90, compressionLevel: 9, effort: 10 })
+      .toBuffer();
+    await writeFile(path.join(iconDir, name), png);
+    bytes += png.length;
+  }
+  console.log(`rendered ${application.length} app icons, ${(bytes / 1024).toFixed(0)} KB`);
+}
+
 await renderCovers();
 await renderCards();
+await renderIcons();

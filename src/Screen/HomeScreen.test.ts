@@ -371,3 +371,23 @@ describe("HomeScreen navigation", () => {
     ]);
   });
 });
+
+describe("HomeScreen start", () => {
+  it("asks for the notification permission and schedules the seven reminders", async () => {
+    await openHomeScreen();
+    await flushMicrotasks();
+    expect(services.notifications.calls[0]).toBe("requestPermission");
+    expect([...services.notifications.scheduled.keys()].sort()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it("logs a failing permission request and schedules the reminders all the same", async () => {
+    services.notifications.requestPermission = () => {
+      throw new Error("no notification service");
+    };
+    const state = await openHomeScreen();
+    await flushMicrotasks();
+    expect(services.log.lines).toContain("Notification permission: Error: no notification service");
+    expect(services.notifications.scheduled.size).toBe(7);
+    expect(state.keyHandles).toHaveLength(8);
+  });
+});

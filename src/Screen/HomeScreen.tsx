@@ -4,7 +4,7 @@ import { MoreDashboard } from "../About/MoreDashboard";
 import { BannerAds } from "../ads/BannerAds";
 import { HotPathLog } from "../HotPathLog";
 import { MidiUtils } from "../MidiUtils";
-import { platform } from "../platform/current";
+import { debugPrint, platform } from "../platform/current";
 import { session } from "../session";
 import { Page } from "../toolkit/Page";
 import { State } from "../toolkit/State";
@@ -16,6 +16,7 @@ import { KeyRow } from "./home/KeyRow";
 import type { KeyRowTarget } from "./home/KeyRowInput";
 import { RoundButton } from "./home/RoundButton";
 import { SoundNotice } from "./home/SoundNotice";
+import { scheduleReminders } from "./home/scheduleReminders";
 import { TapTracker } from "./home/TapTracker";
 import { MoreAppScreen } from "./MoreAppScreen";
 
@@ -65,6 +66,11 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
 
   override initState(): void {
     for (let index = 0; index < KEY_COUNT; index++) this.keyHandles.push(new KeyHandle());
+    try {
+      scheduleReminders();
+    } catch (error) {
+      debugPrint(String(error));
+    }
     const services = platform();
     // Browsers do not always cancel the pointers of a page that loses the focus
     // or goes to the background, and a note must never be left sounding.

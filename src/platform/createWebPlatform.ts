@@ -1,6 +1,5 @@
 import { CacheTemporaryFiles } from "./capacitor/CacheTemporaryFiles";
 import { CapacitorDeviceInfo } from "./capacitor/CapacitorDeviceInfo";
-import { CapacitorLocalNotifications } from "./capacitor/CapacitorLocalNotifications";
 import { CapacitorShareSheet } from "./capacitor/CapacitorShareSheet";
 import { PreferencesKeyValueStore } from "./capacitor/PreferencesKeyValueStore";
 import { ConsoleDebugLog } from "./dom/ConsoleDebugLog";
@@ -22,6 +21,7 @@ import { createWebAnalytics } from "./web/createWebAnalytics";
 import { registerServiceWorker } from "./web/registerServiceWorker";
 import { UnsupportedTrackingPrompt } from "./web/UnsupportedTrackingPrompt";
 import { WebAppState } from "./web/WebAppState";
+import { WebLocalNotifications } from "./web/WebLocalNotifications";
 import { WebPackageInfo } from "./web/WebPackageInfo";
 import { WebSystemBack } from "./web/WebSystemBack";
 import { WebSystemChrome } from "./web/WebSystemChrome";
@@ -50,7 +50,7 @@ export function createWebPlatform(settings: PlatformSettings): Platform {
     ),
     tracking: new UnsupportedTrackingPrompt(),
     analytics: createWebAnalytics(settings.firebaseConfig, log),
-    notifications: new CapacitorLocalNotifications(),
+    notifications: new WebLocalNotifications(log),
     share: new CapacitorShareSheet(),
     files: new CacheTemporaryFiles(),
     urls: new SafeUrlLauncher(new WebUrlLauncher()),
