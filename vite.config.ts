@@ -1,14 +1,27 @@
 import react from "@vitejs/plugin-react";
+import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import {
+  AUTHORED_CONTENT_BASE,
+  artistPictureAddresses,
+} from "./tools/vite/artistPictureAddresses.mjs";
+
+/** The HTTPS content base the app is built with, as src/settings.ts reads it. */
+function contentHttpsBase(mode: string): string {
+  const base = loadEnv(mode, process.cwd(), "VITE_").VITE_CONTENT_HTTPS_BASE?.trim() ?? "";
+  if (base === "") return AUTHORED_CONTENT_BASE;
+  return base.endsWith("/") ? base : `${base}/`;
+}
 
 const THEME_COLOUR = "#281b0d";
 
 // The app's own files live under public/assets (their paths are stored values such as
 // "assets/BG/2.jpg"), so Vite's build output goes to a folder of its own.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    artistPictureAddresses(contentHttpsBase(mode)),
     // Installable and offline: the build and every packaged file are precached. The content
     // server's documents stay with the network (the app has its fallbacks for them). A new
     // version waits until every window of the app is closed, so it starts with the next start.
@@ -63,4 +76,4 @@ export default defineConfig({
     environment: "node",
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "tools/**/*.test.ts"],
   },
-});
+}));

@@ -1,8 +1,41 @@
-import { PlaceholderPage } from "../../Screen/placeholders/PlaceholderPage";
+import "../reading.css";
+import type { ReactNode } from "react";
+import { ScreenFrame } from "../../common/frame/ScreenFrame";
+import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
+import { HtmlView } from "../../toolkit/html/HtmlView";
+import type { TagStyles } from "../../toolkit/html/TagStyle";
+import { Page } from "../../toolkit/Page";
+import { sp } from "../../toolkit/units";
+import { alankarHtml } from "./alankarHtml";
 
-/** Placeholder until the screen is built; it keeps the name its openers use. */
-export class AlankarView extends PlaceholderPage {
-  constructor() {
-    super(" Alankar");
+/** Seven alankar exercises in Hindi, beside the native-ad panel. */
+export class AlankarView extends Page {
+  createState(): AlankarViewState {
+    return new AlankarViewState();
+  }
+}
+
+/** White text on the dark background, although the markup's own sheet asks for black. */
+const tagStyles: TagStyles = { p: { color: "#fff", fontSize: sp(10) } };
+
+export class AlankarViewState extends SecondaryScreenState<AlankarView> {
+  /** The page's markup: empty until the page is first built. */
+  markup = "";
+
+  build(): ReactNode {
+    this.markup = alankarHtml;
+    return (
+      <ScreenFrame
+        context={this}
+        background="assets/background.jpg"
+        back="arrow"
+        title=" Alankar"
+        nativeAd="left"
+      >
+        <div className="reading-list">
+          <HtmlView className="devanagari-text" markup={this.markup} tagStyles={tagStyles} />
+        </div>
+      </ScreenFrame>
+    );
   }
 }

@@ -1,8 +1,49 @@
-import { PlaceholderPage } from "../../Screen/placeholders/PlaceholderPage";
+import "../reading.css";
+import type { ReactNode } from "react";
+import { ScreenFrame } from "../../common/frame/ScreenFrame";
+import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
+import { HtmlView } from "../../toolkit/html/HtmlView";
+import type { TagStyles } from "../../toolkit/html/TagStyle";
+import { Page } from "../../toolkit/Page";
+import { historyHtml } from "./historyHtml";
 
-/** Placeholder until the screen is built; it keeps the name its openers use. */
-export class TromboneHistory extends PlaceholderPage {
-  constructor() {
-    super(" History Of Trombone");
+/** The history of the trombone: one picture and the text, beside the native-ad panel. */
+export class TromboneHistory extends Page {
+  createState(): TromboneHistoryState {
+    return new TromboneHistoryState();
+  }
+}
+
+/** White text on the dark background, whatever the markup's own sheet asks for. */
+const tagStyles: TagStyles = {
+  b: { color: "#fff", fontSize: "20px" },
+  p: { color: "#fff", fontSize: "20px" },
+};
+
+export class TromboneHistoryState extends SecondaryScreenState<TromboneHistory> {
+  /** The page's markup: empty until the page is first built. */
+  markup = "";
+
+  build(): ReactNode {
+    this.markup = historyHtml;
+    return (
+      <ScreenFrame
+        context={this}
+        background="assets/background.jpg"
+        back="chevron"
+        title=" History Of Trombone"
+        nativeAd="left"
+      >
+        <div className="reading-list">
+          <img
+            className="history-picture"
+            src="assets/TromboneGallary/14.webp"
+            alt="Trombone"
+            draggable={false}
+          />
+          <HtmlView markup={this.markup} tagStyles={tagStyles} />
+        </div>
+      </ScreenFrame>
+    );
   }
 }

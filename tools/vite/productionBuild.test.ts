@@ -1,0 +1,50 @@
+import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+const contentBase = "https://content.example/";
+let outDir = "";
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries.filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
+}
+
+/** A build for a real content host, as an operator makes it. */
+beforeAll(async () => {
+  outDir = await mkdtemp(path.join(tmpdir(), "slidora-build-"));
+  const saved = { ...process.env };
+  Object.assign(process.env, {
+    NODE_ENV: "production",
+    VITE_CONTENT_HTTP_BASE: contentBase,
+    VITE_CONTENT_HTTPS_BASE: contentBase,
+  });
+  try {
+    await build({ logLevel: "error", build: { outDir, emptyOutDir: true, sourcemap: false } });
+  } finally {
+    process.env = saved;
+  }
+}, 120_000);
+
+afterAll(() => rm(outDir, { recursive: true, force: true }));
+
+describe("a production build for a content host", () => {
+  it("ships assets that name no localhost address", async () => {
+    const assets = await filesUnder(path.join(outDir, "assets"));
+    const textFiles = assets.filter((file) => /\.(json|html|css|txt)$/.test(file));
+    expect(textFiles.length).toBeGreaterThan(0);
+    for (const file of textFiles) {
+      expect(await readFile(file, "utf8"), file).not.toContain("localhost");
+    }
+  });
+
+  it("points every artist picture at the content host", async () => {
+    const list = JSON.parse(await readFile(path.join(outDir, "assets/trombone.json"), "utf8"));
+    const images = (list as { image: string }[]).map((artist) => artist.image);
+    expect(images.length).toBeGreaterThan(0);
+    for (const image of images)
+      expect(image).toMatch(/^https:\/\/content\.example\/artists\/.+\.png$/);
+  });
+});
