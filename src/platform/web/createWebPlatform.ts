@@ -49,7 +49,7 @@ export function createWebPlatform(): Platform {
     urls: new SafeUrlLauncher(new WebUrlLauncher()),
     packageInfo: new WebPackageInfo(),
     device: new CapacitorDeviceInfo(),
-    chrome: new WebSystemChrome(),
+    chrome: new WebSystemChrome(settings.displayName),
     appState,
     keyboard: new WebKeyboard(),
     focus: new WebWindowFocus(),
