@@ -115,15 +115,14 @@ describe("ExitScreen answers", () => {
   });
 
   it.each([
-    ['"No"', () => (navigator.top?.state as ExitScreenState).no()],
+    ['"No"', (exit: ExitScreenState) => exit.no()],
     ["the system back", () => navigator.handleBack()],
   ])("%s returns to the play screen after the interstitial", async (_name, answer) => {
     ClsAdMob.myAdModel = AdModel.fromJson({ ad_inter: "1", inter_count: "0", admob_interid: "u" });
     services.ads.answers.interstitial = "fill";
     ClsAdMob.initAd();
     await flushMicrotasks();
-    openExit();
-    answer();
+    answer(openExit());
     expect(stack()).toEqual(["Bottom", "ExitScreen"]);
     const [ad] = services.ads.fullScreenAds;
     ad?.present();
