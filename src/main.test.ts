@@ -22,6 +22,17 @@ describe("start-up", () => {
     expect(services.analytics.initialized).toBe(true);
   });
 
+  it("leaves the app the platform's way on back at the first screen, never through the exit screen's close", async () => {
+    const services = await startTestProcess();
+    let app: { navigator: { handleBack(): void } } | undefined;
+    await main(services, (root) => {
+      app = root;
+    });
+    app?.navigator.handleBack();
+    expect(services.back.leaves).toBe(1);
+    expect(services.chrome.calls).not.toContain("exitApp");
+  });
+
   it.each([
     { status: "notDetermined", requests: 1 },
     { status: "authorized", requests: 0 },

@@ -21,7 +21,7 @@ export async function main(services: Platform, runApp: (app: MyApp) => void): Pr
     services.log.print(`Analytics unavailable: ${String(error)}`);
   });
   await services.chrome.setPreferredOrientations(["landscapeLeft"]).catch(() => {});
-  const navigator = new Navigator({ onExit: () => void services.chrome.exitApp() });
+  const navigator = new Navigator({ onExit: () => services.back.leaveApp() });
   services.back.onBack(() => navigator.handleBack());
   runApp(new MyApp(navigator));
 }

@@ -56,7 +56,7 @@ export function createWebPlatform(settings: PlatformSettings): Platform {
     urls: new SafeUrlLauncher(new WebUrlLauncher()),
     packageInfo: new WebPackageInfo(settings.displayName, settings.webPackageName),
     device: new CapacitorDeviceInfo(),
-    chrome: new WebSystemChrome(),
+    chrome: new WebSystemChrome(settings.displayName),
     appState,
     keyboard: new WebKeyboard(),
     focus: new WebWindowFocus(),

@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AdModel } from "../../ads/AdModel";
 import { ClsAdMob } from "../../ads/ClsAdMob";
-import { setPackageInfo } from "../../packageInfo";
-import { installPlatform } from "../../platform/current";
-import { createTestPlatform, type TestPlatform } from "../../platform/testing/createTestPlatform";
+import type { TestPlatform } from "../../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../../platform/testing/FakeClock";
+import { startTestProcess } from "../../platform/testing/startTestProcess";
 import { Navigator } from "../../toolkit/Navigator";
 import { Page } from "../../toolkit/Page";
 import { State } from "../../toolkit/State";
@@ -45,12 +43,7 @@ let services: TestPlatform;
 let navigator: Navigator;
 
 beforeEach(async () => {
-  services = createTestPlatform();
-  installPlatform(services);
-  setPackageInfo(await services.packageInfo.read());
-  ClsAdMob.myAdModel = new AdModel();
-  ClsAdMob.skipCount = 0;
-  ClsAdMob.loadedInterstitial = undefined;
+  services = await startTestProcess();
   navigator = new Navigator();
   void navigator.push(new Bottom());
 });

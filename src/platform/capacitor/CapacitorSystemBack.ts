@@ -7,4 +7,8 @@ export class CapacitorSystemBack implements SystemBack {
     const registration = App.addListener("backButton", handler);
     return () => void registration.then((handle) => handle.remove());
   }
+
+  leaveApp(): void {
+    void App.exitApp().catch(() => {});
+  }
 }

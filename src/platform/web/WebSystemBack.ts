@@ -22,4 +22,7 @@ export class WebSystemBack implements SystemBack {
       window.removeEventListener("keydown", onKeyDown);
     };
   }
+
+  /** A tab the user opened cannot close itself; back on the first screen stays where it is. */
+  leaveApp(): void {}
 }
