@@ -1,6 +1,9 @@
 import type { ReactNode } from "react";
 
-/** White line icons of the level result's controls, drawn on a 24 x 24 grid. */
+/**
+ * White line icons of the level result's controls, drawn on a 24 x 24 grid. A dark outline
+ * under the white line keeps them readable on the light button face.
+ */
 function LineIcon({ children }: { children: ReactNode }): ReactNode {
   return (
     <svg
@@ -8,12 +11,15 @@ function LineIcon({ children }: { children: ReactNode }): ReactNode {
       viewBox="0 0 24 24"
       aria-hidden="true"
       fill="none"
-      stroke="currentColor"
-      strokeWidth="2.6"
       strokeLinecap="round"
       strokeLinejoin="round"
     >
-      {children}
+      <g stroke="#281b0d" strokeWidth="5">
+        {children}
+      </g>
+      <g stroke="#fff" strokeWidth="2.6">
+        {children}
+      </g>
     </svg>
   );
 }
