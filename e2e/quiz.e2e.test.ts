@@ -1,4 +1,6 @@
 import { readFileSync } from "node:fs";
+import type { Locator } from "playwright-core";
+import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AppBrowser, type AppPage } from "./AppBrowser";
 
@@ -90,6 +92,10 @@ describe("quiz", () => {
       first.option.map((o) => (o === wrongOption ? "wrong" : o === first.ans ? "right" : "none")),
     );
     await expect.poll(() => segment(app, "wrong")).toBeCloseTo(0.05 * viewport.width, 0);
+    // The tint covers the picture, not its box: the rounded ends keep the background.
+    const tinted = await pixels(quiz(app).getByRole("button", { name: wrongOption, exact: true }));
+    expect(isRed(tinted.at(0.5, 0.5))).toBe(true);
+    expect(isRed(tinted.at(0.01, 0.05))).toBe(false);
     expect(await segment(app, "right")).toBe(0);
     // Locked while the answer shows (force: the button says it is disabled, a finger taps anyway).
     await quiz(app).getByRole("button", { name: first.ans, exact: true }).tap({ force: true });
@@ -145,3 +151,23 @@ async function expectResult(app: AppPage, best: number, current: number): Promis
     `Current score :\t\t${current}`,
   );
 }
+
+/** An element's pixels as drawn, read at fractions of its width and height. */
+async function pixels(element: Locator) {
+  const { data, info } = await sharp(await element.screenshot())
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return {
+    at(fx: number, fy: number): [number, number, number] {
+      const x = Math.floor(fx * (info.width - 1));
+      const y = Math.floor(fy * (info.height - 1));
+      const offset = (y * info.width + x) * 3;
+      return [data[offset] ?? 0, data[offset + 1] ?? 0, data[offset + 2] ?? 0];
+    },
+  };
+}
+
+/** The wrong-answer red (#d9403a), allowing for anti-aliasing. */
+const isRed = ([r, g, b]: [number, number, number]) =>
+  Math.abs(r - 0xd9) < 24 && Math.abs(g - 0x40) < 24 && Math.abs(b - 0x3a) < 24;
