@@ -1,11 +1,14 @@
-import { PlaceholderPage } from "./placeholders/PlaceholderPage";
+import { Page } from "../toolkit/Page";
+import { QuestionScreenState } from "./QuestionScreenState";
 
-/**
- * Placeholder until the quiz is built. The page object holds the level last reached, so its
- * opener keeps it and a later opening starts there.
- */
-export class QuestionScreen extends PlaceholderPage {
+/** The quiz page. It outlives its states: `level` is the level last reached. */
+export class QuestionScreen extends Page {
+  /** The level whose file the page loads; the next-level action overwrites it in place. */
   constructor(public level: number) {
-    super("Instrument Quiz");
+    super();
+  }
+
+  createState(): QuestionScreenState {
+    return new QuestionScreenState();
   }
 }
