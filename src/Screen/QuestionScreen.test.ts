@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AdModel } from "../ads/AdModel";
 import { ClsAdMob } from "../ads/ClsAdMob";
 import { quizLevelAsset } from "../common/loadQuizLevel";
 import type { NextLevelDialog, NextLevelDialogState } from "../common/NextLevelDialog";
-import { setPackageInfo } from "../packageInfo";
-import { installPlatform } from "../platform/current";
-import { createTestPlatform, type TestPlatform } from "../platform/testing/createTestPlatform";
+import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
+import { startTestProcess } from "../platform/testing/startTestProcess";
 import { session } from "../session";
 import { Navigator } from "../toolkit/Navigator";
 import { Page } from "../toolkit/Page";
@@ -48,13 +46,7 @@ let navigator: Navigator;
 let storeWrites: string[];
 
 beforeEach(async () => {
-  services = createTestPlatform();
-  installPlatform(services);
-  setPackageInfo(await services.packageInfo.read());
-  await session.open(services.store);
-  ClsAdMob.myAdModel = new AdModel();
-  ClsAdMob.skipCount = 0;
-  ClsAdMob.loadedInterstitial = undefined;
+  services = await startTestProcess();
   for (let level = 1; level <= 6; level++) {
     services.assets.files.set(quizLevelAsset(level), levelFile(level));
   }
