@@ -83,7 +83,7 @@ export class MoreDashboardState extends SecondaryScreenState<MoreDashboard> {
                   src={item.image}
                   alt=""
                   draggable={false}
-                  style={{ width: `min(100%, ${w(220)})`, height: h(180) }}
+                  style={{ maxWidth: `min(100%, ${w(220)})`, height: h(180) }}
                 />
                 <span className="dashboard-caption">{item.title}</span>
               </button>
