@@ -1,5 +1,4 @@
 import { settings } from "../../settings";
-import { CacheTemporaryFiles } from "../capacitor/CacheTemporaryFiles";
 import { CapacitorDeviceInfo } from "../capacitor/CapacitorDeviceInfo";
 import { CapacitorLocalNotifications } from "../capacitor/CapacitorLocalNotifications";
 import { CapacitorShareSheet } from "../capacitor/CapacitorShareSheet";
@@ -15,11 +14,13 @@ import { createWorkletSynthesizer } from "./createWorkletSynthesizer";
 import { FetchAssetBundle } from "./FetchAssetBundle";
 import { FetchHttpClient } from "./FetchHttpClient";
 import { HtmlAudioPlayer } from "./HtmlAudioPlayer";
+import { MemoryTemporaryFiles } from "./MemoryTemporaryFiles";
 import { SystemClock } from "./SystemClock";
 import { UnsupportedTrackingPrompt } from "./UnsupportedTrackingPrompt";
 import { WebAppState } from "./WebAppState";
 import { WebKeyboard } from "./WebKeyboard";
 import { WebPackageInfo } from "./WebPackageInfo";
+import { WebShareSheet } from "./WebShareSheet";
 import { WebSystemBack } from "./WebSystemBack";
 import { WebSystemChrome } from "./WebSystemChrome";
 import { WebUrlLauncher } from "./WebUrlLauncher";
@@ -30,6 +31,7 @@ export function createWebPlatform(): Platform {
   const log = new ConsoleDebugLog();
   const appState = new WebAppState();
   const query = new URLSearchParams(location.search);
+  const files = new MemoryTemporaryFiles();
   return {
     store: new PreferencesKeyValueStore(),
     assets: new FetchAssetBundle(),
@@ -44,8 +46,8 @@ export function createWebPlatform(): Platform {
     tracking: new UnsupportedTrackingPrompt(),
     analytics: createWebAnalytics(settings.firebaseConfig, log),
     notifications: new CapacitorLocalNotifications(),
-    share: new CapacitorShareSheet(),
-    files: new CacheTemporaryFiles(),
+    share: new WebShareSheet(files, new CapacitorShareSheet()),
+    files,
     urls: new SafeUrlLauncher(new WebUrlLauncher()),
     packageInfo: new WebPackageInfo(),
     device: new CapacitorDeviceInfo(),
