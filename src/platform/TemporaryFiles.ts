@@ -1,5 +1,8 @@
 /** A scratch directory that the platform may clear at any time. */
 export interface TemporaryFiles {
-  /** Writes the bytes under the name and returns the path to hand to the share sheet. */
+  /**
+   * Writes the bytes at the relative path inside the directory (missing folders are made, an
+   * earlier file is overwritten) and returns the file's full path for the share sheet.
+   */
   write(name: string, bytes: Uint8Array): Promise<string>;
 }

@@ -1,4 +1,3 @@
-import { CacheTemporaryFiles } from "./capacitor/CacheTemporaryFiles";
 import { CapacitorDeviceInfo } from "./capacitor/CapacitorDeviceInfo";
 import { CapacitorShareSheet } from "./capacitor/CapacitorShareSheet";
 import { PreferencesKeyValueStore } from "./capacitor/PreferencesKeyValueStore";
@@ -18,11 +17,13 @@ import { parseSimulatedAdFill } from "./web/ads/SimulatedAdFill";
 import { SimulatedAdSdk } from "./web/ads/SimulatedAdSdk";
 import { parseSimulatedConsent, SimulatedConsentSdk } from "./web/ads/SimulatedConsentSdk";
 import { createWebAnalytics } from "./web/createWebAnalytics";
+import { MemoryTemporaryFiles } from "./web/MemoryTemporaryFiles";
 import { registerServiceWorker } from "./web/registerServiceWorker";
 import { UnsupportedTrackingPrompt } from "./web/UnsupportedTrackingPrompt";
 import { WebAppState } from "./web/WebAppState";
 import { WebLocalNotifications } from "./web/WebLocalNotifications";
 import { WebPackageInfo } from "./web/WebPackageInfo";
+import { WebShareSheet } from "./web/WebShareSheet";
 import { WebSystemBack } from "./web/WebSystemBack";
 import { WebSystemChrome } from "./web/WebSystemChrome";
 import { WebUrlLauncher } from "./web/WebUrlLauncher";
@@ -36,6 +37,7 @@ export function createWebPlatform(settings: PlatformSettings): Platform {
   const appState = new WebAppState();
   const query = new URLSearchParams(location.search);
   registerServiceWorker();
+  const files = new MemoryTemporaryFiles();
   return {
     store: new PreferencesKeyValueStore(),
     assets: new FetchAssetBundle(),
@@ -51,8 +53,8 @@ export function createWebPlatform(settings: PlatformSettings): Platform {
     tracking: new UnsupportedTrackingPrompt(),
     analytics: createWebAnalytics(settings.firebaseConfig, log),
     notifications: new WebLocalNotifications(log),
-    share: new CapacitorShareSheet(),
-    files: new CacheTemporaryFiles(),
+    share: new WebShareSheet(files, new CapacitorShareSheet()),
+    files,
     urls: new SafeUrlLauncher(new WebUrlLauncher()),
     packageInfo: new WebPackageInfo(settings.displayName, settings.webPackageName),
     device: new CapacitorDeviceInfo(),

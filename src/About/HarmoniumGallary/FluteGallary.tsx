@@ -1,8 +1,50 @@
-import { PlaceholderPage } from "../../Screen/placeholders/PlaceholderPage";
+import "./FluteGallary.css";
+import type { ReactNode } from "react";
+import { ScreenFrame } from "../../common/frame/ScreenFrame";
+import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
+import { Page } from "../../toolkit/Page";
+import { TromboneGallary } from "./TromboneGallary";
+import { ViewHmGallary } from "./ViewHmGallary";
 
-/** Placeholder until the screen is built; it keeps the name its openers use. */
-export class FluteGallary extends PlaceholderPage {
-  constructor() {
-    super("Trombone Gallery");
+/** The gallery grid: the sixteen pictures in four columns; a tap opens the viewer there. */
+export class FluteGallary extends Page {
+  createState(): FluteGallaryState {
+    return new FluteGallaryState();
+  }
+}
+
+export class FluteGallaryState extends SecondaryScreenState<FluteGallary> {
+  readonly pictures = TromboneGallary.gallary;
+
+  /** A tap on the cell at the position opens the viewer at that picture. */
+  open(position: number): Promise<unknown> {
+    return this.navigator.push(new ViewHmGallary(position));
+  }
+
+  build(): ReactNode {
+    return (
+      <ScreenFrame
+        context={this}
+        background="assets/background.jpg"
+        back="chevron"
+        title="Trombone Gallery"
+        nativeAd="left"
+      >
+        <ul className="gallery-grid" aria-label="Pictures">
+          {this.pictures.map((picture, position) => (
+            <li key={picture}>
+              <button
+                type="button"
+                className="gallery-cell"
+                aria-label={`Picture ${position + 1}`}
+                onClick={() => void this.open(position)}
+              >
+                <img src={picture} alt="" draggable={false} />
+              </button>
+            </li>
+          ))}
+        </ul>
+      </ScreenFrame>
+    );
   }
 }

@@ -7,6 +7,7 @@ export class CacheTemporaryFiles implements TemporaryFiles {
       path: name,
       data: toBase64(bytes),
       directory: Directory.Cache,
+      recursive: true,
     });
     return written.uri;
   }

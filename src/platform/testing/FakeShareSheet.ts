@@ -1,11 +1,11 @@
-import type { ShareSheet } from "../ShareSheet";
+import type { SharedFile, ShareSheet } from "../ShareSheet";
 
 export class FakeShareSheet implements ShareSheet {
-  readonly shared: { text?: string; subject?: string; path?: string }[] = [];
+  readonly shared: ({ text?: string; subject?: string } | ({ path: string } & SharedFile))[] = [];
   async shareText(text: string, subject?: string): Promise<void> {
     this.shared.push(subject === undefined ? { text } : { text, subject });
   }
-  async shareFile(path: string, text?: string): Promise<void> {
-    this.shared.push(text === undefined ? { path } : { path, text });
+  async shareFile(path: string, file: SharedFile): Promise<void> {
+    this.shared.push({ path, ...file });
   }
 }
