@@ -5,22 +5,12 @@ import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
 import { startTestProcess } from "../platform/testing/startTestProcess";
 import { loadingOverlay } from "../toolkit/LoadingOverlay";
-import { Navigator } from "../toolkit/Navigator";
-import { Page } from "../toolkit/Page";
-import { State } from "../toolkit/State";
+import type { Navigator } from "../toolkit/Navigator";
+import type { State } from "../toolkit/State";
+import { screenStack } from "../toolkit/testing/screenStack";
 import { InstrumentalMusicModel } from "./InstrumentalMusicModel";
 import { InstrumentalMusicScreen } from "./InstrumentalMusicScreen";
 import type { InstrumentalMusicScreenState } from "./InstrumentalMusicScreenState";
-
-class Bottom extends Page {
-  createState() {
-    return new (class extends State {
-      build() {
-        return null;
-      }
-    })();
-  }
-}
 
 const trackList = [
   {
@@ -51,8 +41,7 @@ let navigator: Navigator;
 beforeEach(async () => {
   services = await startTestProcess();
   services.assets.files.set("assets/TromboneInstrumentMusic.json", JSON.stringify(trackList));
-  navigator = new Navigator();
-  void navigator.push(new Bottom());
+  navigator = screenStack();
 });
 
 async function openMusic(): Promise<InstrumentalMusicScreenState> {

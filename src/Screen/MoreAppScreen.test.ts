@@ -5,32 +5,21 @@ import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
 import type { ScriptedAnswer } from "../platform/testing/FakeHttpClient";
 import { startTestProcess } from "../platform/testing/startTestProcess";
-import { Navigator } from "../toolkit/Navigator";
-import { Page } from "../toolkit/Page";
-import { State } from "../toolkit/State";
+import type { Navigator } from "../toolkit/Navigator";
+import type { State } from "../toolkit/State";
+import { screenStack } from "../toolkit/testing/screenStack";
 import { _launchAppURL } from "./MoreAppList";
 import { MoreAppModel } from "./MoreAppModel";
 import { MoreAppScreen, type MoreAppScreenState } from "./MoreAppScreen";
 
 const LIST_URL = "http://localhost:8787/moreinstruments/application.json";
 
-class Bottom extends Page {
-  createState() {
-    return new (class extends State {
-      build() {
-        return null;
-      }
-    })();
-  }
-}
-
 let services: TestPlatform;
 let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = new Navigator();
-  void navigator.push(new Bottom());
+  navigator = screenStack();
 });
 
 const app = (name: string, fields: Record<string, unknown> = {}) => ({

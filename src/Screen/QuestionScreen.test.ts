@@ -6,23 +6,12 @@ import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
 import { startTestProcess } from "../platform/testing/startTestProcess";
 import { session } from "../session";
-import { Navigator } from "../toolkit/Navigator";
-import { Page } from "../toolkit/Page";
-import { State } from "../toolkit/State";
+import type { Navigator } from "../toolkit/Navigator";
+import { screenStack } from "../toolkit/testing/screenStack";
 import { QuestionScreen } from "./QuestionScreen";
 import type { QuestionScreenState } from "./QuestionScreenState";
 import { drawNextLevel } from "./quiz/drawNextLevel";
 import { quizColors } from "./quiz/quizColors";
-
-class Bottom extends Page {
-  createState() {
-    return new (class extends State {
-      build() {
-        return null;
-      }
-    })();
-  }
-}
 
 const { none, right: green, wrong: red } = quizColors;
 
@@ -56,8 +45,7 @@ beforeEach(async () => {
     storeWrites.push(`${key}=${value}`);
     return set(container, key, value);
   });
-  navigator = new Navigator();
-  void navigator.push(new Bottom());
+  navigator = screenStack();
 });
 
 async function openQuiz(page = new QuestionScreen(1)): Promise<QuestionScreenState> {

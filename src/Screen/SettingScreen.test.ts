@@ -5,28 +5,17 @@ import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
 import { startTestProcess } from "../platform/testing/startTestProcess";
 import { session } from "../session";
-import { Navigator } from "../toolkit/Navigator";
-import { Page } from "../toolkit/Page";
-import { State } from "../toolkit/State";
+import type { Navigator } from "../toolkit/Navigator";
+import type { State } from "../toolkit/State";
+import { screenStack } from "../toolkit/testing/screenStack";
 import { SettingScreen, type SettingScreenState } from "./SettingScreen";
-
-class Bottom extends Page {
-  createState() {
-    return new (class extends State {
-      build() {
-        return null;
-      }
-    })();
-  }
-}
 
 let services: TestPlatform;
 let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = new Navigator();
-  void navigator.push(new Bottom());
+  navigator = screenStack();
 });
 
 function openSettings(): SettingScreenState {

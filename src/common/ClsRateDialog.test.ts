@@ -2,31 +2,19 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
 import { startTestProcess } from "../platform/testing/startTestProcess";
-import { Navigator } from "../toolkit/Navigator";
-import { Page } from "../toolkit/Page";
-import { State } from "../toolkit/State";
+import type { Navigator } from "../toolkit/Navigator";
+import { screenStack } from "../toolkit/testing/screenStack";
 import { ClsRateDialog, type ClsRateDialogState } from "./ClsRateDialog";
 import { Common } from "./Common";
 import { EntryAnimation } from "./EntryAnimation";
 import { entrySlideStyle } from "./rate_dilog";
-
-class Bottom extends Page {
-  createState() {
-    return new (class extends State {
-      build() {
-        return null;
-      }
-    })();
-  }
-}
 
 let services: TestPlatform;
 let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = new Navigator();
-  void navigator.push(new Bottom());
+  navigator = screenStack();
 });
 
 function showDialog(): ClsRateDialogState {

@@ -3,31 +3,19 @@ import { ClsRateDialog } from "../../common/ClsRateDialog";
 import type { TestPlatform } from "../../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../../platform/testing/FakeClock";
 import { startTestProcess } from "../../platform/testing/startTestProcess";
-import { Navigator } from "../../toolkit/Navigator";
-import { Page } from "../../toolkit/Page";
-import { State } from "../../toolkit/State";
+import type { Navigator } from "../../toolkit/Navigator";
+import { screenStack } from "../../toolkit/testing/screenStack";
 import { FluteGallary, type FluteGallaryState } from "./FluteGallary";
 import { TromboneGallary } from "./TromboneGallary";
 import type { ViewHmGallary } from "./ViewHmGallary";
 import type { ViewHmGallaryState } from "./ViewHmGallaryState";
-
-class Bottom extends Page {
-  createState() {
-    return new (class extends State {
-      build() {
-        return null;
-      }
-    })();
-  }
-}
 
 let services: TestPlatform;
 let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = new Navigator();
-  void navigator.push(new Bottom());
+  navigator = screenStack();
 });
 
 const stack = () => navigator.routes.map((route) => route.page.constructor.name);

@@ -3,22 +3,11 @@ import { ClsAdMob } from "../../ads/ClsAdMob";
 import type { TestPlatform } from "../../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../../platform/testing/FakeClock";
 import { startTestProcess } from "../../platform/testing/startTestProcess";
-import { Navigator } from "../../toolkit/Navigator";
-import { Page } from "../../toolkit/Page";
-import { State } from "../../toolkit/State";
+import type { Navigator } from "../../toolkit/Navigator";
+import { screenStack } from "../../toolkit/testing/screenStack";
 import { ArtistList, type ArtistListState } from "./ArtistList";
 import type { ArtistModel } from "./ArtistModel";
 import type { ArtistPage, ArtistPageState } from "./ArtistPage";
-
-class Bottom extends Page {
-  createState() {
-    return new (class extends State {
-      build() {
-        return null;
-      }
-    })();
-  }
-}
 
 const LIST = "assets/trombone.json";
 const artists = [
@@ -44,8 +33,7 @@ let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = new Navigator();
-  void navigator.push(new Bottom());
+  navigator = screenStack();
 });
 
 async function openList(file: string | undefined): Promise<ArtistListState> {
