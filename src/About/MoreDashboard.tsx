@@ -75,7 +75,7 @@ export class MoreDashboardState extends SecondaryScreenState<MoreDashboard> {
         centerTitle
         nativeAd="right"
       >
-        <ul className="dashboard-grid" aria-label="More">
+        <ul className="frame-grid" aria-label="More">
           {this.items.map((item) => (
             <li key={item.id}>
               <button type="button" className="dashboard-tile" onClick={() => void this.tap(item)}>

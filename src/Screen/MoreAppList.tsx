@@ -9,7 +9,7 @@ import type { MoreAppModel } from "./MoreAppModel";
 /** The grid of the maker's other apps: four columns, each tile an icon with its name under it. */
 export function MoreAppList({ apps }: { apps: readonly MoreAppModel[] }): ReactNode {
   return (
-    <ul className="more-app-grid" aria-label="More apps">
+    <ul className="frame-grid more-app-grid" aria-label="More apps">
       {apps.map((app, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's list may repeat an entry; its place is its identity
         <li key={index}>

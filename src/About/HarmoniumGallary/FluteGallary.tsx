@@ -30,7 +30,7 @@ export class FluteGallaryState extends SecondaryScreenState<FluteGallary> {
         title="Trombone Gallery"
         nativeAd="left"
       >
-        <ul className="gallery-grid" aria-label="Pictures">
+        <ul className="frame-grid gallery-grid" aria-label="Pictures">
           {this.pictures.map((picture, position) => (
             <li key={picture}>
               <button

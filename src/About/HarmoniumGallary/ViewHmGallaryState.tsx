@@ -95,7 +95,7 @@ export class ViewHmGallaryState extends SecondaryScreenState<ViewHmGallary> {
         actions={
           <button
             type="button"
-            className="gallery-share"
+            className="frame-icon-button gallery-share"
             aria-label="Share"
             onClick={() => this.shareTapped()}
           >
@@ -120,7 +120,12 @@ export class ViewHmGallaryState extends SecondaryScreenState<ViewHmGallary> {
 
 function StepButton(props: { icon: GalleryIconName; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="gallery-step" aria-label={props.label} onClick={props.onTap}>
+    <button
+      type="button"
+      className="frame-icon-button gallery-step"
+      aria-label={props.label}
+      onClick={props.onTap}
+    >
       <span className="gallery-step-face">
         <GalleryIcon name={props.icon} />
       </span>

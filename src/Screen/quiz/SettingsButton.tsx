@@ -5,7 +5,7 @@ const TEETH = 8;
 /** The settings control: a white gear at the header's right end. */
 export function SettingsButton({ onTap }: { onTap: () => void }): ReactNode {
   return (
-    <button type="button" className="quiz-settings" aria-label="Settings" onClick={onTap}>
+    <button type="button" className="frame-icon-button" aria-label="Settings" onClick={onTap}>
       <svg className="quiz-settings-icon" viewBox="0 0 24 24" aria-hidden="true">
         <g fill="currentColor">
           {Array.from({ length: TEETH }, (_, tooth) => (
