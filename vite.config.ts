@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { ReliabilityReporter } from "./tools/reliability/ReliabilityReporter";
 
 // The app's own files live under public/assets (their paths are stored values such as
 // "assets/BG/2.jpg"), so Vite's build output goes to a folder of its own.
@@ -17,5 +18,6 @@ export default defineConfig({
   test: {
     environment: "node",
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "tools/**/*.test.ts"],
+    reporters: ["default", new ReliabilityReporter("Node")],
   },
 });
