@@ -47,6 +47,7 @@ const action: fc.Arbitrary<InputAction> = fc.oneof(
   { weight: 1, arbitrary: fc.tuple(fc.constant("touch cancel"), finger) },
   { weight: 2, arbitrary: fc.tuple(fc.constant("mouse down"), button, spot) },
   { weight: 3, arbitrary: fc.tuple(fc.constant("mouse move"), spot) },
+  { weight: 1, arbitrary: fc.tuple(fc.constantFrom("mouse capture lost", "mouse let go unheard")) },
   { weight: 2, arbitrary: fc.tuple(fc.constant("mouse up"), button) },
   { weight: 3, arbitrary: fc.tuple(fc.constant("key down"), code) },
   { weight: 3, arbitrary: fc.tuple(fc.constant("key up"), code) },
@@ -96,6 +97,21 @@ async function playAndRelease(actions: readonly InputAction[]): Promise<PlayScre
   expect(driver.check(["key up", "KeyG"])).toEqual(["play 74", "stop 74"]);
   return driver;
 }
+
+describe("faults the random input found, kept as they were shrunk", () => {
+  it.each<[string, InputAction[]]>([
+    [
+      "a mouse whose capture is lost while it holds a key lets its note go",
+      [["mouse down", 0, ["face", 0]], ["mouse capture lost"]],
+    ],
+    [
+      "a mouse button let go where the page cannot hear it: its next move lets the note go",
+      [["mouse down", 0, ["face", 0]], ["mouse let go unheard"]],
+    ],
+  ])("%s", async (_, actions) => {
+    await playAndRelease(actions);
+  });
+});
 
 describe("the play screen under random input", () => {
   it("never leaves a note sounding, never stops what nobody held, and keeps answering", async ({

@@ -8,14 +8,14 @@ export class NoteLedger {
   readonly #open = new Map<number, number>();
   #read = 0;
   plays = 0;
-  /** The first stop that answered no play, as "stop 72 after 14 calls". */
+  /** The first stop that answered no play, as "stop 72 as call 14". */
   strayStop: string | undefined;
 
   /** Takes in the calls made since the last read. */
   read(calls: readonly string[]): string[] {
     const fresh = calls.slice(this.#read);
-    this.#read = calls.length;
     for (const call of fresh) {
+      this.#read += 1;
       const [verb, number] = call.split(" ");
       const note = Number(number);
       if (verb === "play") {
@@ -23,7 +23,7 @@ export class NoteLedger {
         this.#open.set(note, (this.#open.get(note) ?? 0) + 1);
       } else if (verb === "stop") {
         const open = (this.#open.get(note) ?? 0) - 1;
-        if (open < 0) this.strayStop ??= `${call} after ${this.#read} calls`;
+        if (open < 0) this.strayStop ??= `${call} as call ${this.#read}`;
         this.#open.set(note, Math.max(0, open));
       }
     }

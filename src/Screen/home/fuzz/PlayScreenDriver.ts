@@ -14,6 +14,7 @@ export type InputAction =
   | readonly ["mouse down", button: number, at: Spot]
   | readonly ["mouse up", button: number]
   | readonly ["mouse move", at: Spot]
+  | readonly ["mouse capture lost" | "mouse let go unheard"]
   | readonly ["key down" | "key up", code: string]
   | readonly ["focus lost" | "hidden" | "shown" | "covered" | "uncovered"]
   | readonly ["wait", ms: number];
@@ -38,6 +39,9 @@ export class PlayScreenDriver {
   readonly #buttons = new Set<number>();
   readonly #keys = new Set<string>();
   #mouseAt: readonly [number, number] = [0, 0];
+  #mouseLost = false;
+  /** Released where the page could not hear it, and not moved since: the page still holds it. */
+  #mouseUnheard = false;
   #nextTouchId = 2;
   #hidden = false;
   #covered = 0;
@@ -58,7 +62,8 @@ export class PlayScreenDriver {
   /** Fingers, the mouse and play keys physically held: no more notes may be open than this. */
   get held(): number {
     const keys = [...this.#keys].filter((code) => PLAY_CODES.includes(code)).length;
-    return this.#fingers.size + (this.#buttons.size > 0 ? 1 : 0) + keys;
+    const mouse = this.#buttons.size > 0 || this.#mouseUnheard ? 1 : 0;
+    return this.#fingers.size + mouse + keys;
   }
 
   async perform(action: InputAction): Promise<void> {
@@ -79,6 +84,19 @@ export class PlayScreenDriver {
       case "mouse move":
         this.#mouseAt = pointOf(action[1]);
         return this.#mouse("pointermove");
+      case "mouse capture lost":
+        if (!this.row.captured.has(MOUSE)) return;
+        this.#system();
+        this.#mouseLost = true;
+        return this.row.loseCapture(MOUSE, "mouse");
+      case "mouse let go unheard":
+        // Released outside the window: the page hears no release, only buttonless moves.
+        if (this.#buttons.size === 0) return;
+        this.faultsSurvived += 1;
+        this.#buttons.clear();
+        this.#mouseLost = false;
+        this.#mouseUnheard = true;
+        return;
       case "key down":
         return this.#keyDown(action[1]);
       case "key up":
@@ -116,6 +134,7 @@ export class PlayScreenDriver {
   async releaseEverything(): Promise<void> {
     for (const finger of [...this.#fingers.keys()]) await this.perform(["touch up", finger]);
     for (const button of [...this.#buttons]) await this.perform(["mouse up", button]);
+    if (this.#mouseUnheard) await this.perform(["mouse move", ["top row"]]);
     for (const code of [...this.#keys]) await this.perform(["key up", code]);
     while (this.#covered > 0) await this.perform(["uncovered"]);
     if (this.#hidden) await this.perform(["shown"]);
@@ -161,7 +180,7 @@ export class PlayScreenDriver {
     const id = this.#fingers.get(finger);
     if (id === undefined) return;
     this.eventsDriven += 1;
-    this.row.pointer(type, id, "touch", at);
+    this.row.pointer(type, id, "touch", at, 1);
   }
 
   #touchEnd(type: "pointerup" | "pointercancel", finger: number): void {
@@ -170,7 +189,7 @@ export class PlayScreenDriver {
     this.eventsDriven += 1;
     // A lift nobody saw go down (it began before the page was shown) arrives all the same.
     if (id === undefined) this.faultsSurvived += 1;
-    this.row.pointer(type, id ?? this.#nextTouchId++, "touch", [0, 0]);
+    this.row.pointer(type, id ?? this.#nextTouchId++, "touch", [0, 0], 0);
   }
 
   #mouseDown(button: number, at: readonly [number, number]): void {
@@ -192,7 +211,15 @@ export class PlayScreenDriver {
 
   #mouse(type: string): void {
     this.eventsDriven += 1;
-    this.row.pointer(type, MOUSE, "mouse", this.#mouseAt);
+    // Once its capture is lost, a pressed mouse's moves and release go elsewhere.
+    if (this.#mouseLost) {
+      if (type === "pointerup") this.#mouseLost = false;
+      return;
+    }
+    let buttons = 0;
+    for (const button of this.#buttons) buttons |= 1 << button;
+    this.row.pointer(type, MOUSE, "mouse", this.#mouseAt, buttons);
+    this.#mouseUnheard = false;
   }
 
   #keyDown(code: string): void {
