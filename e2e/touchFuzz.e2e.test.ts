@@ -109,7 +109,9 @@ async function playChunk(
   const before = app.console.length;
   await inputs.perform(["touch down", 9, ["face", probeKey]]);
   await inputs.settle();
-  await expect.poll(() => loggedNotes(app, before)).toEqual([`play ${70 + probeKey}`]);
+  await expect
+    .poll(() => loggedNotes(app, before), { message: await whereThePageIs(app) })
+    .toEqual([`play ${70 + probeKey}`]);
   await inputs.perform(["touch up", 9]);
   await inputs.settle();
   await expect
@@ -124,6 +126,16 @@ async function openTappedPlayScreen(): Promise<{ app: AppPage; inputs: BrowserIn
   await app.waitForLog("song===26");
   await keyCentres(app.page);
   return { app, inputs: await BrowserInputs.on(app.page) };
+}
+
+/** The screens in the page and what has the focus, for a failure message. */
+function whereThePageIs(app: AppPage): Promise<string> {
+  return app.page.evaluate(() => {
+    const routes = [...document.querySelectorAll("[data-route]")].map((r) =>
+      r.getAttribute("data-route"),
+    );
+    return `routes ${routes.join(" > ")}; focus on ${document.activeElement?.outerHTML.slice(0, 80)}`;
+  });
 }
 
 describe("faults the browser fuzz found, kept as they were shrunk", () => {
