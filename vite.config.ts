@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { ReliabilityReporter } from "./tools/reliability/ReliabilityReporter";
+import { ReliabilityReporter } from "./tools/reliability/ReliabilityReporter.mjs";
 
 // The app's own files live under public/assets (their paths are stored values such as
 // "assets/BG/2.jpg"), so Vite's build output goes to a folder of its own.

@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import { ReliabilityReporter } from "./tools/reliability/ReliabilityReporter";
+import { ReliabilityReporter } from "./tools/reliability/ReliabilityReporter.mjs";
 
 // Browser tests: one production build served with the local content server, driven by
 // Debian's Chromium through playwright-core.

@@ -1,22 +1,26 @@
+// Sums the figures the reliability tests record (task meta "reliability") and prints them after
+// the run's summary. The behaviour run (Node) keeps its sum on disk; the browser run, last in
+// the test command, adds it to its own, so the suite's last lines hold the whole figures.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
-import type { Reporter, TestModule } from "vitest/node";
-import { addFigures, noFigures, type ReliabilityFigures } from "./figures";
 
-/** Where the behaviour run leaves its figures for the browser run, which prints the whole. */
 const NODE_FIGURES = resolve("node_modules/.cache/slidora-reliability/node.json");
+const KEYS = ["eventsDriven", "casesTried", "faultsSurvived", "notesLeftSounding"];
 
-type Where = "Node" | "Chromium";
+const noFigures = () => Object.fromEntries(KEYS.map((key) => [key, 0]));
 
-/**
- * Sums the figures the reliability tests recorded and prints them after the run's summary.
- * The behaviour run (Node) keeps its sum on disk; the browser run, last in the test
- * command, adds it to its own, so the suite's last lines hold the whole figures.
- */
-export class ReliabilityReporter implements Reporter {
-  constructor(readonly where: Where) {}
+function add(sum, more) {
+  for (const key of KEYS) sum[key] += more[key] ?? 0;
+  return sum;
+}
 
-  onTestRunEnd(modules: ReadonlyArray<TestModule>): void {
+export class ReliabilityReporter {
+  /** @param {"Node" | "Chromium"} where */
+  constructor(where) {
+    this.where = where;
+  }
+
+  onTestRunEnd(modules) {
     const figures = collect(modules);
     if (figures === undefined) return;
     if (this.where === "Node") {
@@ -26,15 +30,16 @@ export class ReliabilityReporter implements Reporter {
       return;
     }
     const node = readNodeFigures();
-    const total = noFigures();
-    if (node !== undefined) addFigures(total, node);
-    addFigures(total, figures);
-    const parts: [string, ReliabilityFigures][] = node === undefined ? [] : [["in Node", node]];
-    print([...parts, ["in Chromium", figures]], total);
+    const parts = node === undefined ? [] : [["in Node", node]];
+    parts.push(["in Chromium", figures]);
+    print(
+      parts,
+      parts.reduce((sum, [, part]) => add(sum, part), noFigures()),
+    );
   }
 }
 
-function collect(modules: ReadonlyArray<TestModule>): ReliabilityFigures | undefined {
+function collect(modules) {
   let found = false;
   const sum = noFigures();
   for (const module of modules) {
@@ -42,22 +47,22 @@ function collect(modules: ReadonlyArray<TestModule>): ReliabilityFigures | undef
       const figures = test.meta().reliability;
       if (figures === undefined) continue;
       found = true;
-      addFigures(sum, figures);
+      add(sum, figures);
     }
   }
   return found ? sum : undefined;
 }
 
-function readNodeFigures(): ReliabilityFigures | undefined {
+function readNodeFigures() {
   try {
-    return JSON.parse(readFileSync(NODE_FIGURES, "utf8")) as ReliabilityFigures;
+    return JSON.parse(readFileSync(NODE_FIGURES, "utf8"));
   } catch {
     return undefined;
   }
 }
 
-function print(parts: [string, ReliabilityFigures][], total: ReliabilityFigures): void {
-  const line = (f: ReliabilityFigures) =>
+function print(parts, total) {
+  const line = (f) =>
     `events ${f.eventsDriven}, cases ${f.casesTried}, faults ${f.faultsSurvived}, left sounding ${f.notesLeftSounding}`;
   const lines = [
     "",
