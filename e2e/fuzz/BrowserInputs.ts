@@ -112,6 +112,10 @@ export class BrowserInputs {
   }
 
   async perform(event: BrowserEvent): Promise<void> {
+    // A protocol mouse event sent while a finger is down makes Chromium drop that touch's
+    // later events (its lift never reaches the page), so the mouse moves only between
+    // touches; a mouse held while fingers come and go stays in the space.
+    if (event[0].startsWith("mouse") && this.#touches.size > 0) return;
     this.eventsDriven += 1;
     switch (event[0]) {
       case "touch down":
@@ -143,13 +147,18 @@ export class BrowserInputs {
       case "mouse move":
         this.#mouseAt = this.pointOf(event[1]);
         return this.#mouse("mouseMoved", this.#heldButton());
-      case "mouse let go unheard":
-        // The button is let go where the page cannot hear it (outside the window, say);
-        // the next move the page hears has no button down.
-        if (this.#buttons !== 0) this.faultsSurvived += 1;
+      case "mouse let go unheard": {
+        // The page first hears a move with no button down, as if the button had been let go
+        // where it could not hear; the release itself comes after, as the browser keeps its
+        // own account of the buttons (while it thinks one is down it holds touches back).
+        const held = (["left", "right"] as const).filter((b) => this.#buttons & BUTTON_BITS[b]);
+        if (held.length > 0) this.faultsSurvived += 1;
         this.#buttons = 0;
         this.#mouseAt = this.pointOf(event[1]);
-        return this.#mouse("mouseMoved", "none");
+        this.#mouse("mouseMoved", "none");
+        for (const button of held) this.#mouse("mouseReleased", button);
+        return;
+      }
       case "mouse up":
         return this.#mouseUp(event[1]);
       case "key down":
