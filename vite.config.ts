@@ -16,6 +16,8 @@ function contentHttpsBase(mode: string): string {
 
 const THEME_COLOUR = "#281b0d";
 
+import { ReliabilityReporter } from "./tools/reliability/ReliabilityReporter.mjs";
+
 // The app's own files live under public/assets (their paths are stored values such as
 // "assets/BG/2.jpg"), so Vite's build output goes to a folder of its own.
 export default defineConfig(({ mode }) => ({
@@ -75,5 +77,6 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: "node",
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "tools/**/*.test.ts"],
+    reporters: ["default", new ReliabilityReporter("Node")],
   },
 }));

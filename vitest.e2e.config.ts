@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+import { ReliabilityReporter } from "./tools/reliability/ReliabilityReporter.mjs";
 
 // Browser tests: one production build served with the local content server, driven by
 // Debian's Chromium through playwright-core.
@@ -10,5 +11,6 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 180_000,
     fileParallelism: false,
+    reporters: ["default", new ReliabilityReporter("Chromium")],
   },
 });

@@ -13,7 +13,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 /**
  * Fault modes: "none"; "unreachable" (the connection is dropped); "slow" (answers after
  * delayMs); "status" (answers with the given status); "notjson" (answers 200 with a body
- * that is not JSON). A fault applies to paths starting with `path` (all paths when absent).
+ * that is not JSON); "body" (answers 200 with the base64 `body` as raw bytes, under `type`). A
+ * fault applies to paths starting with `path` (all paths when absent).
  */
 const noFault = { mode: "none", path: "", delayMs: 0, status: 500 };
 
@@ -50,6 +51,13 @@ export async function startContentServer({
         return send(res, fault.status, "text/plain", `Status ${fault.status}`);
       case "notjson":
         return send(res, 200, "application/json", "<html>not json</html>");
+      case "body":
+        return send(
+          res,
+          200,
+          fault.type ?? "application/json",
+          Buffer.from(fault.body ?? "", "base64"),
+        );
       default:
         return serve(req, res);
     }

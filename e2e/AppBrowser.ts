@@ -75,6 +75,13 @@ export class AppPage {
     page.on("pageerror", (error) => this.console.push(`pageerror: ${error.message}`));
   }
 
+  /** Uncaught errors and unhandled rejections the page has reported so far. */
+  errorLines(): string[] {
+    return this.console.filter((line) =>
+      /^(Uncaught error: |Unhandled rejection: |pageerror: )/.test(line),
+    );
+  }
+
   /** Waits until the debug log has printed a line that starts with the text. */
   async waitForLog(prefix: string, timeoutMs = 10_000): Promise<string> {
     const deadline = Date.now() + timeoutMs;

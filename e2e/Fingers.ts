@@ -37,8 +37,19 @@ export class Fingers {
     await this.#send("touchEnd", [point]);
   }
 
+  /** The system takes the touch away: every finger down is cancelled at once. */
+  async cancel(): Promise<void> {
+    this.#down.clear();
+    await this.#send("touchCancel", []);
+  }
+
+  /** The fingers down now. */
+  get ids(): number[] {
+    return [...this.#down.keys()];
+  }
+
   async #send(
-    type: "touchStart" | "touchMove" | "touchEnd",
+    type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel",
     touchPoints: TouchPoint[],
   ): Promise<void> {
     await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints });

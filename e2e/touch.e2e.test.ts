@@ -62,6 +62,91 @@ describe("the worklet synthesizer, listened to at its output", () => {
   });
 });
 
+describe("fingers elsewhere on the play screen", () => {
+  /** A point in the middle-left of what the selector names, well clear of the keys. */
+  async function spotOn(app: AppPage, selector: string): Promise<{ x: number; y: number }> {
+    const box = await app.page.locator(selector).boundingBox();
+    if (box === null) throw new Error(`nothing at ${selector}`);
+    return { x: box.x + box.width * 0.3, y: box.y + box.height * 0.5 };
+  }
+  const onTheBackground = (app: AppPage) => spotOn(app, ".home-stage");
+
+  it.each([
+    ["the background", ".home-stage"],
+    ["the trombone", ".home-trombone"],
+    ["the top row", ".home-banner-slot"],
+  ])("a finger panning on %s does not mute a key pressed by another finger", async (_, where) => {
+    const app = await browser.open({ hasTouch: true, query: NO_ADS });
+    const [key] = await keyCentres(app.page);
+    if (!key) throw new Error("no key");
+    const fingers = await Fingers.on(app.page);
+    const spot = await spotOn(app, where);
+    const start = app.console.length;
+    await fingers.down(1, spot.x, spot.y);
+    for (let step = 1; step <= 6; step++) await fingers.move(1, spot.x + step * 10, spot.y);
+    await fingers.down(2, key.x, key.y);
+    await expectNotes(app, start, ["midi=0"]);
+    await fingers.up(2);
+    await expectNotes(app, start, ["midi=0", "stop=0"]);
+    await fingers.up(1);
+    await app.close();
+  });
+
+  it("a held key keeps sounding while another finger pans across the screen", async () => {
+    const app = await browser.open({ hasTouch: true, query: NO_ADS });
+    const keys = await keyCentres(app.page);
+    const [k3, k6] = [keys[3], keys[6]];
+    if (!k3 || !k6) throw new Error("no keys");
+    const fingers = await Fingers.on(app.page);
+    const spot = await onTheBackground(app);
+    const start = app.console.length;
+    await fingers.down(1, k3.x, k3.y);
+    await expectNotes(app, start, ["midi=3"]);
+    await fingers.down(2, spot.x, spot.y);
+    for (let step = 1; step <= 8; step++)
+      await fingers.move(2, spot.x + step * 12, spot.y - step * 4);
+    await fingers.up(2);
+    await app.page.waitForTimeout(200);
+    expect(notesSince(app, start)).toEqual(["midi=3"]);
+    // The held finger still slides and lifts as its own.
+    await fingers.move(1, k6.x, k6.y);
+    await fingers.up(1);
+    await expectNotes(app, start, ["midi=3", "stop=3", "midi=6", "stop=6"]);
+    await app.close();
+  });
+
+  it("a finger sliding off the row onto the trombone keeps its note until it lifts", async () => {
+    const app = await browser.open({ hasTouch: true, query: NO_ADS });
+    const [, k1] = await keyCentres(app.page);
+    if (!k1) throw new Error("no key");
+    const fingers = await Fingers.on(app.page);
+    const trombone = await app.page.locator(".home-trombone").boundingBox();
+    if (trombone === null) throw new Error("no trombone");
+    const start = app.console.length;
+    await fingers.down(1, k1.x, k1.y);
+    for (let step = 1; step <= 8; step++) {
+      await fingers.move(
+        1,
+        k1.x + step * 8,
+        k1.y - (step * (k1.y - trombone.y - trombone.height / 2)) / 8,
+      );
+    }
+    await app.page.waitForTimeout(200);
+    expect(notesSince(app, start)).toEqual(["midi=1"]);
+    await fingers.up(1);
+    await expectNotes(app, start, ["midi=1", "stop=1"]);
+    await app.close();
+  });
+
+  it("the top-row buttons still answer a tap", async () => {
+    const app = await browser.open({ hasTouch: true, query: NO_ADS });
+    await keyCentres(app.page);
+    await app.page.getByRole("button", { name: "Menu" }).tap();
+    await app.page.locator('[data-route="MoreDashboard"]').waitFor();
+    await app.close();
+  });
+});
+
 describe("playing the trombone in a browser", () => {
   it("plays several fingers at once, slides key to key, and stops each finger's note", async () => {
     const app = await browser.open({ hasTouch: true, query: NO_ADS });

@@ -4,8 +4,13 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { main } from "./main";
 import { installPlatform } from "./platform/current";
+import { ConsoleDebugLog } from "./platform/dom/ConsoleDebugLog";
+import { reportUncaughtErrors } from "./platform/dom/reportUncaughtErrors";
 import { createPlatform } from "./platform/index";
 import { settings } from "./settings";
+
+// Before anything else runs, so even a start that fails is written to the debug log.
+reportUncaughtErrors(window, new ConsoleDebugLog());
 
 async function boot(): Promise<void> {
   const services = await createPlatform(settings);

@@ -36,6 +36,8 @@ export class KeyRowInput {
     this.row.addEventListener(this.#moveEvent, this.#onMove as EventListener);
     this.row.addEventListener("pointerup", this.#onUp);
     this.row.addEventListener("pointercancel", this.#onCancel);
+    this.row.addEventListener("lostpointercapture", this.#onCancel);
+    this.row.addEventListener("pointerleave", this.#onLeave);
     this.row.addEventListener("contextmenu", this.#onContextMenu);
   }
 
@@ -54,6 +56,8 @@ export class KeyRowInput {
     this.row.removeEventListener(this.#moveEvent, this.#onMove as EventListener);
     this.row.removeEventListener("pointerup", this.#onUp);
     this.row.removeEventListener("pointercancel", this.#onCancel);
+    this.row.removeEventListener("lostpointercapture", this.#onCancel);
+    this.row.removeEventListener("pointerleave", this.#onLeave);
     this.row.removeEventListener("contextmenu", this.#onContextMenu);
   }
 
@@ -63,19 +67,34 @@ export class KeyRowInput {
   };
 
   readonly #onMove = (event: PointerEvent): void => {
-    this.target.pointerMove(event.pointerId, event.clientX, event.clientY);
+    if (isReleasedMouse(event)) this.target.pointerCancel(event.pointerId);
+    else this.target.pointerMove(event.pointerId, event.clientX, event.clientY);
   };
 
   readonly #onUp = (event: PointerEvent): void => {
     this.target.pointerUp(event.pointerId);
   };
 
+  // A pointer whose capture is lost while it is down sends its release somewhere else: it is
+  // let go here, like a cancel. After a release the capture goes too, and then the pointer
+  // holds nothing any more.
   readonly #onCancel = (event: PointerEvent): void => {
     this.target.pointerCancel(event.pointerId);
+  };
+
+  // A mouse that leaves the row uncaptured with no button down was released where the row
+  // could not hear it (its capture never took, or went, before the release).
+  readonly #onLeave = (event: PointerEvent): void => {
+    if (isReleasedMouse(event)) this.target.pointerCancel(event.pointerId);
   };
 
   // A long press on a key face would otherwise open the image's context menu.
   readonly #onContextMenu = (event: Event): void => {
     event.preventDefault();
   };
+}
+
+/** A mouse or pen reported with no button down holds nothing, whatever was missed before. */
+function isReleasedMouse(event: PointerEvent): boolean {
+  return event.buttons === 0 && event.pointerType !== "touch";
 }

@@ -43,6 +43,8 @@ const WARM_QUANTA = 8;
 export class SoundFontEngine {
   readonly #synth: SpessaSynthProcessor;
   #loaded = false;
+  /** Starts of each note not yet answered by a stop; the synthesizer pairs them one to one. */
+  readonly #starts = new Uint8Array(128);
 
   constructor(sampleRate: number, tuning: EngineTuning = APP_TUNING) {
     SpessaLog.setLogLevel(false, true, false);
@@ -67,17 +69,28 @@ export class SoundFontEngine {
   load(bytes: ArrayBuffer): void {
     const bank = SoundBankLoader.fromArrayBuffer(bytes);
     this.#synth.stopAllChannels(true);
+    this.#starts.fill(0);
     this.#synth.soundBankManager.addSoundBank(bank, "trombone");
     this.#synth.programChange(CHANNEL, TROMBONE_PROGRAM);
     this.#loaded = true;
   }
 
   noteOn(note: number): void {
-    if (this.#loaded) this.#synth.noteOn(CHANNEL, note, NOTE_VELOCITY);
+    if (!this.#loaded) return;
+    this.#synth.noteOn(CHANNEL, note, NOTE_VELOCITY);
+    this.#starts[note] = Math.min(255, (this.#starts[note] ?? 0) + 1);
   }
 
+  /**
+   * Ends the note, however often it was started: two fingers on one key start it twice, and
+   * the first to lift stops it for both. The synthesizer underneath releases one start per
+   * stop, which would leave the other start sounding after every finger had lifted.
+   */
   noteOff(note: number): void {
-    if (this.#loaded) this.#synth.noteOff(CHANNEL, note);
+    if (!this.#loaded) return;
+    const starts = Math.max(1, this.#starts[note] ?? 0);
+    for (let start = 0; start < starts; start++) this.#synth.noteOff(CHANNEL, note);
+    this.#starts[note] = 0;
   }
 
   /** Adds one quantum (or less) of sound to the two channels. */
@@ -100,6 +113,7 @@ export class SoundFontEngine {
       }
     }
     this.#synth.stopAllChannels(true);
+    this.#starts.fill(0);
     this.render(left, right);
   }
 }
