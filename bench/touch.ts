@@ -10,8 +10,12 @@ const THROTTLE = 4;
 const INTERACTIONS = Number(process.env.TOUCH_INTERACTIONS ?? 1000);
 const FRESH_STARTS = Number(process.env.TOUCH_FRESH_STARTS ?? 10);
 const PRESSES_AFTER_START = 20;
-/** The app without simulated ads, so the splash goes straight on to the play screen. */
-const APP = "?ads=none";
+/**
+ * The play screen as a user has it: the banner filled, but no app-open ad, so
+ * the splash goes straight on to the play screen.
+ */
+export const PLAYING_SCREEN = "?ads=none,banner=fill";
+const APP = PLAYING_SCREEN;
 
 /** A posted note: the event that caused it, ms since its timestamp, ms since the page first saw it. */
 type Sample = [kind: string, sinceTimestamp: number, sinceDispatch: number];
@@ -96,7 +100,7 @@ interface Point {
   y: number;
 }
 
-async function keyCentres(page: Page): Promise<Point[]> {
+export async function keyCentres(page: Page): Promise<Point[]> {
   await page.locator(".key-face").first().waitFor({ state: "visible" });
   return page.$$eval(".key-face", (faces) =>
     faces.map((face) => {
@@ -112,7 +116,7 @@ async function waitUntilPrepared(page: Page): Promise<void> {
   );
 }
 
-async function touch(
+export async function touch(
   cdp: CDPSession,
   type: "touchStart" | "touchMove" | "touchEnd",
   points: (Point & { id: number })[],
@@ -121,7 +125,7 @@ async function touch(
 }
 
 /** Presses, two-finger presses and slides across several keys, in a fixed pattern. */
-async function play(cdp: CDPSession, keys: Point[], count: number): Promise<void> {
+export async function play(cdp: CDPSession, keys: Point[], count: number): Promise<void> {
   const key = (index: number) => keys[index % keys.length] as Point;
   for (let i = 0; i < count; i++) {
     const from = key(i * 3);

@@ -15,6 +15,7 @@ import { isOnFace, keyAt } from "./home/KeyHitTest";
 import { KeyRow } from "./home/KeyRow";
 import type { KeyRowTarget } from "./home/KeyRowInput";
 import { RoundButton } from "./home/RoundButton";
+import { ShakingPicture } from "./home/ShakingPicture";
 import { SoundNotice } from "./home/SoundNotice";
 import { TapTracker } from "./home/TapTracker";
 import { MoreAppScreen } from "./MoreAppScreen";
@@ -59,6 +60,9 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
   readonly keyHandles: KeyHandle[] = [];
   /** The key each finger currently sounds. */
   readonly pointerKeys = new Map<number, number>();
+
+  /** The trombone picture, which shakes by itself while `isShaking` is true. */
+  readonly picture = new ShakingPicture();
 
   readonly #taps = new TapTracker();
   readonly #unsubscribes: (() => void)[] = [];
@@ -173,17 +177,20 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
     this.pointerKeys.delete(pointer);
   }
 
-  /** Every tap lowers the flag 500 ms after itself, even if a later tap raised it again. */
+  /**
+   * Every tap lowers the flag 500 ms after itself, even if a later tap raised it
+   * again. The picture shakes by itself, so a tap renders nothing.
+   */
   #shake(): void {
-    this.setState(() => {
-      this.isShaking = true;
-    });
-    platform().clock.setTimeout(() => {
-      this.setState(() => {
-        this.isShaking = false;
-      });
-    }, SHAKE_MS);
+    this.isShaking = true;
+    this.picture.start();
+    platform().clock.setTimeout(this.#stopShaking, SHAKE_MS);
   }
+
+  readonly #stopShaking = (): void => {
+    this.isShaking = false;
+    this.picture.stop();
+  };
 
   #hardwareKey(code: string, pressed: boolean): void {
     const key = KEYBOARD_CODES.indexOf(code);
@@ -225,7 +232,8 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
           </div>
           <div className="home-stage">
             <img
-              className={this.isShaking ? "home-trombone shaking" : "home-trombone"}
+              ref={this.picture.attach}
+              className="home-trombone"
               src={this.trombonePicture}
               alt="Trombone"
               draggable={false}
