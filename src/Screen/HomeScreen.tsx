@@ -11,7 +11,7 @@ import { State } from "../toolkit/State";
 import { h, r, sw } from "../toolkit/units";
 import { ExitScreen } from "./ExitScreen";
 import { KeyHandle } from "./home/KeyHandle";
-import { isOnFace, keyAt } from "./home/KeyHitTest";
+import { contains, keyAt } from "./home/KeyHitTest";
 import { KeyRow } from "./home/KeyRow";
 import type { KeyRowTarget } from "./home/KeyRowInput";
 import { RoundButton } from "./home/RoundButton";
@@ -100,11 +100,16 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
     return session.getString("fluteBackBG") ?? (this.trombonePictures[4] as string);
   }
 
-  /** A pointer is taken only when it goes down on a key face; then it plays like a move. */
+  /**
+   * A pointer is taken only when it goes down on a key face; then it plays like
+   * a move. A face lies inside its own key's rectangle, so only that key's face
+   * needs measuring.
+   */
   pointerDown(pointer: number, x: number, y: number): boolean {
-    if (!isOnFace(this.keyHandles, x, y)) return false;
+    const key = keyAt(this.keyHandles, x, y);
+    if (key < 0 || !contains(this.keyHandles[key]?.faceRect(), x, y)) return false;
     this.#taps.down(pointer, x, y);
-    this.#hit(pointer, keyAt(this.keyHandles, x, y));
+    this.#hit(pointer, key);
     return true;
   }
 
