@@ -13,7 +13,7 @@ import { build } from "vite";
 import { startContentServer } from "../content-server/server.mjs";
 import { findChromium } from "../tools/ensure-chromium.mjs";
 
-const outDir = resolve("node_modules/.bench-dist");
+export const outDir = resolve("node_modules/.bench-dist");
 
 function chromiumPath(): string {
   const found = findChromium();
