@@ -4,6 +4,7 @@ import {
   applyNoteCommand,
   type FromEngineMessage,
   firstSoundingFrame,
+  isMidiNote,
   prepareEngine,
   SOUNDFONT_PROCESSOR,
   type TimedNoteMessage,
@@ -35,6 +36,7 @@ class SoundFontProcessor extends AudioWorkletProcessor {
       return;
     }
     if (message.kind === "timedNote") {
+      if (!isMidiNote(message.note)) return;
       this.#engine.silence();
       this.#engine.noteOn(message.note);
       this.#timed = message;
