@@ -68,7 +68,7 @@ function instrument(): void {
 }
 
 /** A page with one row of eight keys whose listeners post to an audio worklet and do nothing else. */
-const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+export const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
 <style>body{margin:0}#row{position:fixed;left:120px;right:120px;bottom:10px;height:70px;display:flex;touch-action:none}
 .key-face{flex:1;margin:0 6px;background:#c9a}</style>
 <div id="row">${'<div class="key-face"></div>'.repeat(8)}</div>

@@ -5,7 +5,7 @@ import { writeFileSync } from "node:fs";
 import type { CDPSession } from "playwright-core";
 import { BenchBrowser } from "./BenchBrowser";
 import { printTable } from "./table";
-import { keyCentres, PLAYING_SCREEN, play } from "./touch";
+import { BARE_PAGE, keyCentres, PLAYING_SCREEN, play } from "./touch";
 
 const THROTTLE = 4;
 const INTERACTIONS = Number(process.env.TRACE_INTERACTIONS ?? 1000);
@@ -95,9 +95,12 @@ function byName(events: TraceEvent[]): Map<string, Sum> {
   return sums;
 }
 
-export async function traceSummary(bench: BenchBrowser): Promise<(string | number)[][]> {
+export async function traceSummary(
+  bench: BenchBrowser,
+  path: string,
+): Promise<(string | number)[][]> {
   const { context, page, cdp } = await bench.open(THROTTLE);
-  await page.goto(bench.url + PLAYING_SCREEN);
+  await page.goto(bench.url + path);
   const keys = await keyCentres(page);
   await page.waitForTimeout(1500);
   const events = await record(cdp, () => play(cdp, keys, INTERACTIONS));
@@ -120,18 +123,19 @@ export async function traceSummary(bench: BenchBrowser): Promise<(string | numbe
       `${((sum.self / presses) * 1000).toFixed(0)} us`,
     ]);
   printTable(
-    `Main thread per press (${presses} pointerdowns in ${INTERACTIONS} presses and slides, ${THROTTLE}x, banner and shake on), every complete trace event, by self time`,
+    `${path}: main thread per press (${presses} pointerdowns in ${INTERACTIONS} presses and slides, ${THROTTLE}x, banner and shake on), every complete trace event, by self time`,
     ["event", "per press", "total per press", "self per press"],
     rows,
   );
   return rows;
 }
 
-export async function run(): Promise<void> {
+/** `node bench/run.mjs trace bare` traces the bare page of the touch benchmark instead. */
+export async function run(args: string[] = []): Promise<void> {
   const bench = new BenchBrowser();
-  await bench.start({}, true);
+  await bench.start({ "/bare.html": BARE_PAGE }, true);
   try {
-    await traceSummary(bench);
+    await traceSummary(bench, args[0] === "bare" ? "bare.html" : PLAYING_SCREEN);
   } finally {
     await bench.stop();
   }
