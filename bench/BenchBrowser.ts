@@ -13,7 +13,7 @@ import { build } from "vite";
 import { startContentServer } from "../content-server/server.mjs";
 import { findChromium } from "../tools/ensure-chromium.mjs";
 
-const outDir = resolve("node_modules/.bench-dist");
+export const outDir = resolve("node_modules/.bench-dist");
 
 function chromiumPath(): string {
   const found = findChromium();
@@ -49,7 +49,8 @@ export class BenchBrowser {
   #app: Server | undefined;
   #content: { url: string; close(): Promise<void> } | undefined;
 
-  async start(extraPages: Record<string, string> = {}): Promise<void> {
+  /** `readable` builds without minifying, so a trace names the app's own functions. */
+  async start(extraPages: Record<string, string> = {}, readable = false): Promise<void> {
     this.#content = await startContentServer({ port: 0 });
     process.env.VITE_CONTENT_HTTP_BASE = this.#content.url;
     process.env.VITE_CONTENT_HTTPS_BASE = this.#content.url;
@@ -59,7 +60,7 @@ export class BenchBrowser {
     await build({
       mode: "production",
       logLevel: "warn",
-      build: { outDir, emptyOutDir: true, sourcemap: false },
+      build: { outDir, emptyOutDir: true, sourcemap: false, minify: !readable },
     });
     this.#app = await serve(outDir, extraPages);
     this.#browser = await chromium.launch({

@@ -1,17 +1,27 @@
-// Start-up to a prepared SoundFont in Chromium with the CPU slowed down four
-// times: from navigation to the debug line "song===26" (the bytes are loaded
-// and handed to the synthesizer) and to the audio thread answering that the
-// bank is loaded and warmed, against a bare page that only fetches the file.
+// Cold start in Chromium with the CPU slowed down four times, against bare
+// pages doing the least a page can do for the same result: the splash's first
+// paint against a page showing one picture; the SoundFont ready on the audio
+// thread against a page fetching it and handing it to a worklet. Then what was
+// fetched before the play screen came, and the size of the code that starts.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
-import { BenchBrowser } from "./BenchBrowser";
-import { median, printTable } from "./table";
+import { BenchBrowser, outDir } from "./BenchBrowser";
+import { type Figure, median, printTable } from "./table";
+import { PLAYING_SCREEN } from "./touch";
 
 const THROTTLE = 4;
 const RUNS = Number(process.env.START_RUNS ?? 10);
 
-/** Runs before the page's scripts: times the log line and the worklet's first answer. */
+/** Runs before the page's scripts: times the first paint, the log line and the worklet's first answer. */
 function instrument(): void {
   const marks: Record<string, number> = {};
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === "first-contentful-paint") marks.paint ??= entry.startTime;
+    }
+  }).observe({ type: "paint", buffered: true });
   const log = console.log.bind(console);
   console.log = (...args: unknown[]) => {
     if (args[0] === "song===26") marks.song ??= performance.now();
@@ -26,29 +36,54 @@ function instrument(): void {
       });
     }
   };
+  new MutationObserver(() => {
+    if (document.querySelector(".home-screen") !== null) marks.home ??= performance.now();
+  }).observe(document, { childList: true, subtree: true });
   Object.assign(window, { startMarks: marks });
 }
 
-const BARE_PAGE = `<!doctype html><script type="module">
-const response = await fetch("assets/Trombone_Tavrin.sf2");
-await response.arrayBuffer();
+const BARE_PICTURE = `<!doctype html><meta name="viewport" content="width=device-width">
+<body style="margin:0"><img src="assets/BG/6.jpg" alt="" style="position:fixed;inset:0;width:100%;height:100%">`;
+
+const BARE_SOUNDFONT = `<!doctype html><script type="module">
+const source = 'registerProcessor("bare",class extends AudioWorkletProcessor{constructor(){super();this.port.onmessage=(e)=>this.port.postMessage(e.data.byteLength)}process(){return true}})';
+const context = new AudioContext({ latencyHint: "interactive" });
+const module = context.audioWorklet.addModule(URL.createObjectURL(new Blob([source], { type: "text/javascript" })));
+const bytes = await (await fetch("assets/Trombone_Tavrin.sf2")).arrayBuffer();
 console.log("song===26");
+await module;
+const node = new AudioWorkletNode(context, "bare");
+node.port.onmessage = () => {};
+node.connect(context.destination);
+node.port.postMessage(bytes, [bytes]);
 </script>`;
 
 interface Marks {
+  paint?: number;
   song?: number;
   prepared?: number;
+  home?: number;
 }
 
 async function marks(page: Page, wanted: (keyof Marks)[]): Promise<Marks> {
-  await page.waitForFunction(
-    (keys) => {
-      const found = (window as unknown as { startMarks: Record<string, number> }).startMarks;
-      return keys.every((key) => found[key] !== undefined);
-    },
-    wanted,
-    { timeout: 30_000 },
-  );
+  await page
+    .waitForFunction(
+      (keys) => {
+        const found = (window as unknown as { startMarks: Record<string, number> }).startMarks;
+        return keys.every((key) => found[key] !== undefined);
+      },
+      wanted,
+      { timeout: 30_000 },
+    )
+    .catch(async (error) => {
+      const found = await page.evaluate(
+        () => (window as unknown as { startMarks: Marks }).startMarks,
+      );
+      throw new Error(
+        `${page.url()}: waited for ${wanted.join(", ")}, got ${JSON.stringify(found)}`,
+        { cause: error },
+      );
+    });
   return page.evaluate(() => (window as unknown as { startMarks: Marks }).startMarks);
 }
 
@@ -60,29 +95,132 @@ async function load(bench: BenchBrowser, path: string, wanted: (keyof Marks)[]):
   return result;
 }
 
+/** The fonts and pictures the app fetched before the play screen appeared, by file name. */
+async function fetchedBeforePlayScreen(bench: BenchBrowser): Promise<string[]> {
+  const { context, page } = await bench.open(THROTTLE, instrument);
+  await page.goto(bench.url + PLAYING_SCREEN);
+  const { home } = await marks(page, ["home"]);
+  const names = await page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.startTime < (before ?? 0))
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(woff2?|ttf|png|jpe?g|webp|svg)$/.test(path)),
+    home,
+  );
+  await context.close();
+  return names;
+}
+
+/** Pictures of the splash and the play screen, and the Latin faces they are lettered in. */
+function isExpected(path: string): boolean {
+  if (/\.woff2?$/.test(path)) return /-latin-\d/.test(path);
+  return /^\/(assets\/(BG|Trombone)\/|assets\/(button|button_bg|menu|trumpet1|application)\.|icon\/app_icon\.png)/.test(
+    path,
+  );
+}
+
+const KB = 1024;
+
+/** Gzip sizes of the code a start runs on the main thread and of the worklet. */
+function codeSizes(): { mainKb: number; workletKb: number } {
+  const html = readFileSync(join(outDir, "index.html"), "utf8");
+  const entries = [...html.matchAll(/(?:src|href)="\/?(app\/[^"]+\.js)"/g)].map((m) => m[1] ?? "");
+  const gzip = (file: string) => gzipSync(readFileSync(join(outDir, file))).length / KB;
+  const worklet = readdirSync(join(outDir, "app")).find((name) =>
+    name.startsWith("SoundFontProcessor"),
+  );
+  return {
+    mainKb: entries.reduce((sum, file) => sum + gzip(file), 0),
+    workletKb: worklet === undefined ? Number.NaN : gzip(join("app", worklet)),
+  };
+}
+
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-export async function run(): Promise<void> {
+const PAINT_TARGET_MS = 300;
+const PAINT_RATIO_TARGET = 1.5;
+const PREPARED_RATIO_TARGET = 2;
+
+export async function run(): Promise<Figure[]> {
   const bench = new BenchBrowser();
-  await bench.start({ "/bare.html": BARE_PAGE });
+  await bench.start({ "/bare-picture.html": BARE_PICTURE, "/bare-soundfont.html": BARE_SOUNDFONT });
   try {
     const app: Marks[] = [];
-    const bare: Marks[] = [];
+    const picture: Marks[] = [];
+    const soundFont: Marks[] = [];
     for (let run = 0; run < RUNS; run++) {
-      app.push(await load(bench, "?ads=none", ["song", "prepared"]));
-      bare.push(await load(bench, "bare.html", ["song"]));
+      app.push(await load(bench, PLAYING_SCREEN, ["paint", "song", "prepared"]));
+      picture.push(await load(bench, "bare-picture.html", ["paint"]));
+      soundFont.push(await load(bench, "bare-soundfont.html", ["song", "prepared"]));
     }
-    const song = median(app.map((m) => m.song ?? Number.NaN));
-    const prepared = median(app.map((m) => m.prepared ?? Number.NaN));
-    const bareSong = median(bare.map((m) => m.song ?? Number.NaN));
+    const mid = (runs: Marks[], key: keyof Marks) => median(runs.map((m) => m[key] ?? Number.NaN));
+    const figures = {
+      paint: mid(app, "paint"),
+      paintRatio: mid(app, "paint") / mid(picture, "paint"),
+      prepared: mid(app, "prepared"),
+      preparedRatio: mid(app, "prepared") / mid(soundFont, "prepared"),
+    };
     printTable(
-      `Navigation to the SoundFont prepared, CPU throttled ${THROTTLE}x, median of ${RUNS} alternating cold loads`,
-      ["page", '"song===26"', "audio thread ready", "ratio to bare page"],
+      `Navigation to the first paint and to the SoundFont ready, CPU throttled ${THROTTLE}x, median of ${RUNS} alternating cold loads`,
+      ["page", "first paint", '"song===26"', "audio thread ready"],
       [
-        ["Slidora", ms(song), ms(prepared), (song / bareSong).toFixed(2)],
-        ["bare page fetching the SoundFont", ms(bareSong), "", "1.00"],
+        ["Slidora", ms(figures.paint), ms(mid(app, "song")), ms(figures.prepared)],
+        ["bare page showing the splash picture", ms(mid(picture, "paint")), "", ""],
+        [
+          "bare page handing the SoundFont to a worklet",
+          "",
+          ms(mid(soundFont, "song")),
+          ms(mid(soundFont, "prepared")),
+        ],
+        ["ratio", figures.paintRatio.toFixed(2), "", figures.preparedRatio.toFixed(2)],
       ],
     );
+    const fetched = await fetchedBeforePlayScreen(bench);
+    const unexpected = fetched.filter((path) => !isExpected(path));
+    printTable(
+      "Fonts and pictures fetched before the play screen",
+      ["file", "shown by the splash or the play screen"],
+      fetched.map((path) => [path, isExpected(path) ? "yes" : "NO"]),
+    );
+    const sizes = codeSizes();
+    printTable(
+      "Code that starts, gzip",
+      ["part", "size"],
+      [
+        ["main thread, initial JavaScript", `${sizes.mainKb.toFixed(1)} KB`],
+        ["audio worklet", `${sizes.workletKb.toFixed(1)} KB`],
+      ],
+    );
+    return [
+      {
+        name: "start: first paint of the splash (4x)",
+        value: ms(figures.paint),
+        target: `<= ${PAINT_TARGET_MS} ms, <= ${PAINT_RATIO_TARGET}x bare page`,
+        peerRatio: figures.paintRatio,
+        pass: figures.paint <= PAINT_TARGET_MS && figures.paintRatio <= PAINT_RATIO_TARGET,
+      },
+      {
+        name: "start: SoundFont ready on the audio thread (4x)",
+        value: ms(figures.prepared),
+        target: `<= ${PREPARED_RATIO_TARGET}x bare page`,
+        peerRatio: figures.preparedRatio,
+        pass: figures.preparedRatio <= PREPARED_RATIO_TARGET,
+      },
+      {
+        name: "start: fonts and pictures not shown, fetched before the play screen",
+        value: unexpected.length === 0 ? "none" : unexpected.join(" "),
+        target: "none",
+        pass: unexpected.length === 0,
+      },
+      {
+        name: "start: initial main-thread JavaScript, gzip",
+        value: `${sizes.mainKb.toFixed(1)} KB`,
+        target: "",
+      },
+      { name: "start: audio worklet, gzip", value: `${sizes.workletKb.toFixed(1)} KB`, target: "" },
+    ];
   } finally {
     await bench.stop();
   }

@@ -13,7 +13,7 @@ import {
   NOTE_VELOCITY,
   TROMBONE_PROGRAM,
 } from "../src/platform/synth/SoundFontEngine";
-import { median, printTable } from "./table";
+import { type Figure, median, printTable } from "./table";
 
 // A CommonJS package: its named exports come through the default one.
 const { disableLogging, LogLevel, Synthesizer: FluidSynth } = JsSynthesizer;
@@ -27,19 +27,21 @@ const QUANTUM_MS = (QUANTUM / SAMPLE_RATE) * 1000;
 
 const soundFont = new Uint8Array(readFileSync("public/assets/Trombone_Tavrin.sf2"));
 
+type QuantumRenderer = (left: Float32Array, right: Float32Array) => void;
+
 interface Contender {
   readonly name: string;
-  /** Prepares a fresh synthesizer holding the eight notes; returns its quantum renderer. */
-  start(): Promise<(left: Float32Array, right: Float32Array) => void>;
+  /** Prepares a fresh synthesizer playing the given notes; returns its quantum renderer. */
+  start(notes?: readonly number[]): Promise<QuantumRenderer>;
 }
 
 function ours(name: string, tuning: EngineTuning): Contender {
   return {
     name,
-    async start() {
+    async start(notes = NOTES) {
       const synth = new OfflineSynthesizer(SAMPLE_RATE, tuning);
       await synth.prepare(soundFont, "Trombone_Tavrin.sf2", MidiUtils.keyNotes);
-      for (const note of NOTES) void synth.playNote(note);
+      for (const note of notes) void synth.playNote(note);
       return (left, right) => synth.renderQuantum(left, right);
     },
   };
@@ -49,12 +51,12 @@ const LIBRARY_DEFAULTS: EngineTuning = { interpolation: InterpolationTypes.hermi
 
 const fluidSynth: Contender = {
   name: "js-synthesizer (FluidSynth 2.4.6 WASM)",
-  async start() {
+  async start(notes = NOTES) {
     const synth = new FluidSynth();
     synth.init(SAMPLE_RATE, { reverbActive: false, chorusActive: false });
     await synth.loadSFont(soundFont.slice().buffer);
     synth.midiProgramChange(0, TROMBONE_PROGRAM);
-    for (const note of NOTES) synth.midiNoteOn(0, note, NOTE_VELOCITY);
+    for (const note of notes) synth.midiNoteOn(0, note, NOTE_VELOCITY);
     const pair: Float32Array[] = [];
     return (left, right) => {
       pair[0] = left;
@@ -82,6 +84,39 @@ async function realTimeFactor(contender: Contender): Promise<number> {
   return (SECONDS_PER_RUN * 1000) / elapsedMs;
 }
 
+/** The attack is over well within this time; the peak is looked for in it. */
+const ATTACK_WINDOW_S = 0.5;
+
+interface Onset {
+  firstFrame: number;
+  peakFrame: number;
+}
+
+/** Frames from note-on to the first non-zero sample and to the loudest one of the attack. */
+async function onset(contender: Contender, note: number): Promise<Onset> {
+  const render = await contender.start([note]);
+  const left = new Float32Array(QUANTUM);
+  const right = new Float32Array(QUANTUM);
+  let firstFrame = -1;
+  let peakFrame = -1;
+  let peak = 0;
+  const quanta = Math.ceil((ATTACK_WINDOW_S * SAMPLE_RATE) / QUANTUM);
+  for (let quantum = 0; quantum < quanta; quantum++) {
+    left.fill(0);
+    right.fill(0);
+    render(left, right);
+    for (let i = 0; i < QUANTUM; i++) {
+      const level = Math.abs(left[i] ?? 0);
+      if (firstFrame < 0 && level > 0) firstFrame = quantum * QUANTUM + i;
+      if (level > peak) {
+        peak = level;
+        peakFrame = quantum * QUANTUM + i;
+      }
+    }
+  }
+  return { firstFrame, peakFrame };
+}
+
 async function loadFluidSynth(): Promise<void> {
   const require = createRequire(import.meta.url);
   FluidSynth.initializeWithFluidSynthModule(require("js-synthesizer/libfluidsynth"));
@@ -89,7 +124,7 @@ async function loadFluidSynth(): Promise<void> {
   disableLogging(LogLevel.Error);
 }
 
-export async function run(): Promise<void> {
+export async function run(): Promise<Figure[]> {
   await loadFluidSynth();
   const contenders = [
     ours("spessasynth_core, app tuning (linear, 24 voices)", APP_TUNING),
@@ -123,4 +158,44 @@ export async function run(): Promise<void> {
     ["engine", "real time", "range", "per quantum", "of a quantum", "ratio to FluidSynth"],
     rows,
   );
+  const [app] = contenders;
+  if (app === undefined) throw new Error("no contender");
+  const ourOnset = await onset(app, 72);
+  const peerOnset = await onset(fluidSynth, 72);
+  const frames = (value: number) => `${value} (${((value / SAMPLE_RATE) * 1000).toFixed(2)} ms)`;
+  const ratio = (ours: number, theirs: number) => (theirs > 0 ? ours / theirs : Number.NaN);
+  printTable(
+    `Note-on to sound, note 72 from silence, frames at ${SAMPLE_RATE} Hz (one run)`,
+    ["engine", "first non-zero sample", "attack peak"],
+    [
+      [app.name, frames(ourOnset.firstFrame), frames(ourOnset.peakFrame)],
+      [fluidSynth.name, frames(peerOnset.firstFrame), frames(peerOnset.peakFrame)],
+      [
+        "ratio",
+        ratio(ourOnset.firstFrame, peerOnset.firstFrame).toFixed(2),
+        ratio(ourOnset.peakFrame, peerOnset.peakFrame).toFixed(2),
+      ],
+    ],
+  );
+  const appFactor = median(results.get(app) ?? []);
+  return [
+    {
+      name: "synth: eight voices, real time (offline engine)",
+      value: `${appFactor.toFixed(0)}x`,
+      target: "",
+      peerRatio: appFactor / peer,
+    },
+    {
+      name: "synth: note-on to first non-zero sample",
+      value: `${ourOnset.firstFrame} frames`,
+      target: "",
+      peerRatio: ratio(ourOnset.firstFrame, peerOnset.firstFrame),
+    },
+    {
+      name: "synth: note-on to attack peak",
+      value: `${ourOnset.peakFrame} frames`,
+      target: "",
+      peerRatio: ratio(ourOnset.peakFrame, peerOnset.peakFrame),
+    },
+  ];
 }

@@ -31,3 +31,28 @@ export function percentile(values: readonly number[], share: number): number {
   const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1));
   return sorted[rank] ?? Number.NaN;
 }
+
+/** One line of the summary: a figure of a benchmark against its target. */
+export interface Figure {
+  readonly name: string;
+  readonly value: string;
+  readonly target: string;
+  /** Ratio to the peer measured in the same run, where there is one. */
+  readonly peerRatio?: number;
+  /** Undefined for a figure that is reported without a target. */
+  readonly pass?: boolean;
+}
+
+export function printSummary(figures: readonly Figure[]): void {
+  printTable(
+    "Summary",
+    ["figure", "value", "target", "ratio to peer", "result"],
+    figures.map((figure) => [
+      figure.name,
+      figure.value,
+      figure.target,
+      figure.peerRatio === undefined ? "" : figure.peerRatio.toFixed(2),
+      figure.pass === undefined ? "" : figure.pass ? "pass" : "short",
+    ]),
+  );
+}

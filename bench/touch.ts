@@ -4,14 +4,19 @@
 // listener (the least any web page can do).
 import type { CDPSession, Page } from "playwright-core";
 import { BenchBrowser } from "./BenchBrowser";
-import { median, percentile, printTable } from "./table";
+import { type Figure, median, percentile, printTable } from "./table";
 
 const THROTTLE = 4;
 const INTERACTIONS = Number(process.env.TOUCH_INTERACTIONS ?? 1000);
 const FRESH_STARTS = Number(process.env.TOUCH_FRESH_STARTS ?? 10);
+const ROUNDS = Number(process.env.TOUCH_ROUNDS ?? 4);
 const PRESSES_AFTER_START = 20;
-/** The app without simulated ads, so the splash goes straight on to the play screen. */
-const APP = "?ads=none";
+/**
+ * The play screen as a user has it: the banner filled, but no app-open ad, so
+ * the splash goes straight on to the play screen.
+ */
+export const PLAYING_SCREEN = "?ads=none,banner=fill";
+const APP = PLAYING_SCREEN;
 
 /** A posted note: the event that caused it, ms since its timestamp, ms since the page first saw it. */
 type Sample = [kind: string, sinceTimestamp: number, sinceDispatch: number];
@@ -63,7 +68,7 @@ function instrument(): void {
 }
 
 /** A page with one row of eight keys whose listeners post to an audio worklet and do nothing else. */
-const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+export const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
 <style>body{margin:0}#row{position:fixed;left:120px;right:120px;bottom:10px;height:70px;display:flex;touch-action:none}
 .key-face{flex:1;margin:0 6px;background:#c9a}</style>
 <div id="row">${'<div class="key-face"></div>'.repeat(8)}</div>
@@ -96,7 +101,7 @@ interface Point {
   y: number;
 }
 
-async function keyCentres(page: Page): Promise<Point[]> {
+export async function keyCentres(page: Page): Promise<Point[]> {
   await page.locator(".key-face").first().waitFor({ state: "visible" });
   return page.$$eval(".key-face", (faces) =>
     faces.map((face) => {
@@ -112,7 +117,7 @@ async function waitUntilPrepared(page: Page): Promise<void> {
   );
 }
 
-async function touch(
+export async function touch(
   cdp: CDPSession,
   type: "touchStart" | "touchMove" | "touchEnd",
   points: (Point & { id: number })[],
@@ -121,7 +126,7 @@ async function touch(
 }
 
 /** Presses, two-finger presses and slides across several keys, in a fixed pattern. */
-async function play(cdp: CDPSession, keys: Point[], count: number): Promise<void> {
+export async function play(cdp: CDPSession, keys: Point[], count: number): Promise<void> {
   const key = (index: number) => keys[index % keys.length] as Point;
   for (let i = 0; i < count; i++) {
     const from = key(i * 3);
@@ -158,12 +163,12 @@ async function samples(page: Page): Promise<Sample[]> {
   return all.filter(([kind]) => kind !== "");
 }
 
-async function session(bench: BenchBrowser, path: string): Promise<Sample[]> {
+async function session(bench: BenchBrowser, path: string, count: number): Promise<Sample[]> {
   const { context, page, cdp } = await bench.open(THROTTLE, instrument);
   await page.goto(bench.url + path);
   const keys = await keyCentres(page);
   await waitUntilPrepared(page);
-  await play(cdp, keys, INTERACTIONS);
+  await play(cdp, keys, Math.round(count));
   const result = await samples(page);
   await context.close();
   return result;
@@ -226,12 +231,33 @@ function startRow(name: string, run: { first: Sample[]; later: Sample[] }): stri
   return [name, ...cells(sinceTimestamp), ...cells(sinceDispatch)];
 }
 
-export async function run(): Promise<void> {
+/** The two targets' figures of one round: stamp p99 ratio to the bare page, and the app's own p99. */
+function roundFigures(ours: Sample[], bare: Sample[]): [ratio: number, ownP99: number] {
+  const stamp = (samples: Sample[]) => percentile(sinceTimestamp(samples), 0.99);
+  return [stamp(ours) / stamp(bare), percentile(sinceDispatch(ours), 0.99)];
+}
+
+const range = (values: number[], digits: number) =>
+  `${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)}`;
+
+export const STAMP_RATIO_TARGET = 1.15;
+export const OWN_P99_TARGET_MS = 1;
+
+export async function run(): Promise<Figure[]> {
   const bench = new BenchBrowser();
   await bench.start({ "/bare.html": BARE_PAGE });
   try {
-    const ours = await session(bench, APP);
-    const bare = await session(bench, "bare.html");
+    const ours: Sample[] = [];
+    const bare: Sample[] = [];
+    const rounds: [number, number][] = [];
+    // Alternating rounds, so neither page always runs on a quieter machine.
+    for (let round = 0; round < ROUNDS; round++) {
+      const oursRound = await session(bench, APP, INTERACTIONS / ROUNDS);
+      const bareRound = await session(bench, "bare.html", INTERACTIONS / ROUNDS);
+      ours.push(...oursRound);
+      bare.push(...bareRound);
+      rounds.push(roundFigures(oursRound, bareRound));
+    }
     const rows = [
       row("Slidora, all note messages", ours),
       row("  press (pointerdown)", ofKind(ours, "pointerdown")),
@@ -241,29 +267,60 @@ export async function run(): Promise<void> {
     ];
     const p99 = (samples: Sample[], measure: (s: Sample[]) => number[]) =>
       percentile(measure(samples), 0.99);
+    const [stampRatio, ownP99] = roundFigures(ours, bare);
     const ratios = [
-      "p99 ratio Slidora / bare page",
+      `p99 ratio Slidora / bare page (rounds ${range(
+        rounds.map(([ratio]) => ratio),
+        2,
+      )})`,
       "",
       "",
-      (p99(ours, sinceTimestamp) / p99(bare, sinceTimestamp)).toFixed(2),
+      stampRatio.toFixed(2),
       "",
       "",
       (p99(ours, sinceDispatch) / p99(bare, sinceDispatch)).toFixed(2),
       "",
     ];
     printTable(
-      `Touch to note message posted, ${INTERACTIONS} presses and slides, CPU throttled ${THROTTLE}x ` +
+      `Touch to note message posted, ${INTERACTIONS} presses and slides in ${ROUNDS} alternating rounds, ` +
+        `banner showing and shakes running, CPU throttled ${THROTTLE}x ` +
         "(from the event's timestamp; and from the page's first listener, the app's own share)",
       ["page", "messages", "stamp p50", "stamp p99", "stamp max", "own p50", "own p99", "own max"],
       [...rows, ratios],
     );
-    const start = await firstPresses(bench, APP);
-    const bareStart = await firstPresses(bench, "bare.html");
-    printTable(
-      `First press after start against the ${PRESSES_AFTER_START} presses that follow (medians of ${FRESH_STARTS} fresh starts, ${THROTTLE}x)`,
-      ["page", "stamp first", "stamp later", "ratio", "own first", "own later", "ratio"],
-      [startRow("Slidora", start), startRow("bare page", bareStart)],
+    const ownRange = range(
+      rounds.map(([, own]) => own),
+      2,
     );
+    console.log(`Own p99 per round: ${ownRange} ms`);
+    if (FRESH_STARTS > 0) {
+      const start = await firstPresses(bench, APP);
+      const bareStart = await firstPresses(bench, "bare.html");
+      printTable(
+        `First press after start against the ${PRESSES_AFTER_START} presses that follow (medians of ${FRESH_STARTS} fresh starts, ${THROTTLE}x)`,
+        ["page", "stamp first", "stamp later", "ratio", "own first", "own later", "ratio"],
+        [startRow("Slidora", start), startRow("bare page", bareStart)],
+      );
+    }
+    return [
+      {
+        name: "touch: event stamp to note posted, p99 ratio to bare page (4x)",
+        value: `${stampRatio.toFixed(2)} (rounds ${range(
+          rounds.map(([ratio]) => ratio),
+          2,
+        )})`,
+        target: `<= ${STAMP_RATIO_TARGET}`,
+        peerRatio: stampRatio,
+        pass: stampRatio <= STAMP_RATIO_TARGET,
+      },
+      {
+        name: "touch: app's own share, p99 (4x)",
+        value: `${ownP99.toFixed(2)} ms (rounds ${ownRange})`,
+        target: `<= ${OWN_P99_TARGET_MS} ms`,
+        peerRatio: ownP99 / p99(bare, sinceDispatch),
+        pass: ownP99 <= OWN_P99_TARGET_MS,
+      },
+    ];
   } finally {
     await bench.stop();
   }

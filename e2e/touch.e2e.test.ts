@@ -245,8 +245,17 @@ describe("playing the trombone in a browser", () => {
     const [key] = await keyCentres(app.page);
     if (!key) throw new Error("no key");
     await app.page.touchscreen.tap(key.x, key.y);
-    await app.page.locator(".home-trombone.shaking").waitFor({ timeout: 400 });
-    await app.page.locator(".home-trombone:not(.shaking)").waitFor({ timeout: 1000 });
+    const isShaking = (expected: boolean) =>
+      app.page.waitForFunction(
+        (shaking) =>
+          document
+            .querySelector(".home-trombone")
+            ?.getAnimations()
+            .some((animation) => animation.playState === "running") === shaking,
+        expected,
+      );
+    await isShaking(true);
+    await isShaking(false);
     await app.close();
   });
 

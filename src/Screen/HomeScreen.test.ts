@@ -249,19 +249,50 @@ describe("HomeScreen touch rules", () => {
   });
 });
 
+/** A picture element that records the one animation made on it. */
+function fakePicture() {
+  const animation = {
+    playState: "idle",
+    play() {
+      this.playState = "running";
+    },
+    cancel() {
+      this.playState = "idle";
+    },
+  };
+  let made = 0;
+  const element = {
+    animate() {
+      made += 1;
+      animation.play();
+      return animation as unknown as Animation;
+    },
+  };
+  return { element, animation, made: () => made };
+}
+
 describe("HomeScreen shake", () => {
-  it("shakes the trombone for 500 ms after a tap on a key", async () => {
+  it("shakes the trombone for 500 ms after a tap on a key, with no rebuild of the view", async () => {
     const state = await openHomeScreen();
+    const picture = fakePicture();
+    state.picture.attach(picture.element);
+    let rebuilds = 0;
+    state.bindView(() => {
+      rebuilds += 1;
+    });
     state.pointerDown(1, ...onFace(2));
     expect(state.isShaking).toBe(false);
     const [x, y] = onFace(2);
     state.pointerMove(1, x + 6, y - 6);
     state.pointerUp(1);
-    expect(state.isShaking).toBe(true);
+    expect([state.isShaking, picture.animation.playState]).toEqual([true, "running"]);
     await services.clock.advance(499);
     expect(state.isShaking).toBe(true);
     await services.clock.advance(1);
-    expect(state.isShaking).toBe(false);
+    expect([state.isShaking, picture.animation.playState]).toEqual([false, "idle"]);
+    state.pointerDown(1, ...onFace(4));
+    state.pointerUp(1);
+    expect([picture.made(), picture.animation.playState, rebuilds]).toEqual([1, "running", 0]);
   });
 
   it.each<[string, (state: HomeScreenState) => void]>([

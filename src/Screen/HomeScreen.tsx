@@ -11,10 +11,11 @@ import { State } from "../toolkit/State";
 import { h, r, sw } from "../toolkit/units";
 import { ExitScreen } from "./ExitScreen";
 import { KeyHandle } from "./home/KeyHandle";
-import { isOnFace, keyAt } from "./home/KeyHitTest";
+import { contains, keyAt } from "./home/KeyHitTest";
 import { KeyRow } from "./home/KeyRow";
 import type { KeyRowTarget } from "./home/KeyRowInput";
 import { RoundButton } from "./home/RoundButton";
+import { ShakingPicture } from "./home/ShakingPicture";
 import { SoundNotice } from "./home/SoundNotice";
 import { scheduleReminders } from "./home/scheduleReminders";
 import { TapTracker } from "./home/TapTracker";
@@ -61,6 +62,9 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
   /** The key each finger currently sounds. */
   readonly pointerKeys = new Map<number, number>();
 
+  /** The trombone picture, which shakes by itself while `isShaking` is true. */
+  readonly picture = new ShakingPicture();
+
   readonly #taps = new TapTracker();
   readonly #unsubscribes: (() => void)[] = [];
 
@@ -102,11 +106,16 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
     return session.getString("fluteBackBG") ?? (this.trombonePictures[4] as string);
   }
 
-  /** A pointer is taken only when it goes down on a key face; then it plays like a move. */
+  /**
+   * A pointer is taken only when it goes down on a key face; then it plays like
+   * a move. A face lies inside its own key's rectangle, so only that key's face
+   * needs measuring.
+   */
   pointerDown(pointer: number, x: number, y: number): boolean {
-    if (!isOnFace(this.keyHandles, x, y)) return false;
+    const key = keyAt(this.keyHandles, x, y);
+    if (key < 0 || !contains(this.keyHandles[key]?.faceRect(), x, y)) return false;
     this.#taps.down(pointer, x, y);
-    this.#hit(pointer, keyAt(this.keyHandles, x, y));
+    this.#hit(pointer, key);
     return true;
   }
 
@@ -179,17 +188,20 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
     this.pointerKeys.delete(pointer);
   }
 
-  /** Every tap lowers the flag 500 ms after itself, even if a later tap raised it again. */
+  /**
+   * Every tap lowers the flag 500 ms after itself, even if a later tap raised it
+   * again. The picture shakes by itself, so a tap renders nothing.
+   */
   #shake(): void {
-    this.setState(() => {
-      this.isShaking = true;
-    });
-    platform().clock.setTimeout(() => {
-      this.setState(() => {
-        this.isShaking = false;
-      });
-    }, SHAKE_MS);
+    this.isShaking = true;
+    this.picture.start();
+    platform().clock.setTimeout(this.#stopShaking, SHAKE_MS);
   }
+
+  readonly #stopShaking = (): void => {
+    this.isShaking = false;
+    this.picture.stop();
+  };
 
   #hardwareKey(code: string, pressed: boolean): void {
     const key = KEYBOARD_CODES.indexOf(code);
@@ -231,7 +243,8 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
           </div>
           <div className="home-stage">
             <img
-              className={this.isShaking ? "home-trombone shaking" : "home-trombone"}
+              ref={this.picture.attach}
+              className="home-trombone"
               src={this.trombonePicture}
               alt="Trombone"
               draggable={false}

@@ -3,13 +3,17 @@ import { SoundFontEngine } from "../synth/SoundFontEngine";
 import {
   applyNoteCommand,
   type FromEngineMessage,
+  firstSoundingFrame,
+  isMidiNote,
   prepareEngine,
   SOUNDFONT_PROCESSOR,
+  type TimedNoteMessage,
   type ToEngineMessage,
 } from "../synth/SynthMessages";
 
 // Globals of AudioWorkletGlobalScope, which the DOM typings do not describe.
 declare const sampleRate: number;
+declare const currentTime: number;
 declare class AudioWorkletProcessor {
   readonly port: MessagePort;
 }
@@ -18,6 +22,8 @@ declare function registerProcessor(name: string, processor: new () => AudioWorkl
 /** Hosts the engine: applies note commands between quanta and renders one stereo output. */
 class SoundFontProcessor extends AudioWorkletProcessor {
   readonly #engine = new SoundFontEngine(sampleRate);
+  /** The timed note waiting for its first sound, if any. */
+  #timed: TimedNoteMessage | undefined;
 
   constructor() {
     super();
@@ -29,7 +35,28 @@ class SoundFontProcessor extends AudioWorkletProcessor {
       applyNoteCommand(this.#engine, message);
       return;
     }
+    if (message.kind === "timedNote") {
+      if (!isMidiNote(message.note)) return;
+      this.#engine.silence();
+      this.#engine.noteOn(message.note);
+      this.#timed = message;
+      return;
+    }
     const answer: FromEngineMessage = prepareEngine(this.#engine, message.bytes, message.warmNotes);
+    this.port.postMessage(answer);
+  }
+
+  #answerTimed(left: Float32Array): void {
+    const timed = this.#timed;
+    const frame = timed === undefined ? -1 : firstSoundingFrame(left);
+    if (timed === undefined || frame < 0) return;
+    this.#timed = undefined;
+    const answer: FromEngineMessage = {
+      kind: "sounded",
+      postedAt: timed.postedAt,
+      blockAt: currentTime,
+      soundedAt: currentTime + frame / sampleRate,
+    };
     this.port.postMessage(answer);
   }
 
@@ -41,6 +68,7 @@ class SoundFontProcessor extends AudioWorkletProcessor {
     left.fill(0);
     if (right !== left) right.fill(0);
     this.#engine.render(left, right);
+    if (this.#timed !== undefined) this.#answerTimed(left);
     return true;
   }
 }

@@ -82,6 +82,7 @@ export class WorkletSynthesizer implements Synthesizer {
   }
 
   #answer(message: FromEngineMessage): void {
+    if (message.kind === "sounded") return;
     const waiter = this.#preparing.shift();
     if (message.kind === "prepared") waiter?.resolve();
     else waiter?.reject(new Error(message.reason));
@@ -94,12 +95,21 @@ export class WorkletSynthesizer implements Synthesizer {
 
   // Listened to on the window in the bubbling phase, so a key's own handler
   // posts its note before the context is asked to start.
+  // While the context runs the listeners are taken off, so a press pays nothing for them.
   #resumeOnGestures(): void {
     const onGesture = (event: Event) => {
       // Only the user's own input lets a context start; the key row's warm-up events are not.
       if (!event.isTrusted || this.#context.state === "running") return;
       void this.#context.resume().catch(() => {});
     };
-    for (const type of GESTURES) window.addEventListener(type, onGesture, { passive: true });
+    const listen = () => {
+      const running = this.#context.state === "running";
+      for (const type of GESTURES) {
+        if (running) window.removeEventListener(type, onGesture);
+        else window.addEventListener(type, onGesture, { passive: true });
+      }
+    };
+    this.#context.addEventListener("statechange", listen);
+    listen();
   }
 }

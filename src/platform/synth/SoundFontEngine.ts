@@ -93,6 +93,11 @@ export class SoundFontEngine {
     this.#starts[note] = 0;
   }
 
+  /** Ends every voice at once, without release. */
+  silence(): void {
+    this.#synth.stopAllChannels(true);
+  }
+
   /** Adds one quantum (or less) of sound to the two channels. */
   render(left: Float32Array, right: Float32Array): void {
     this.#synth.process(left, right);

@@ -17,10 +17,43 @@ export interface PrepareMessage {
   readonly warmNotes: readonly number[];
 }
 
-export type ToEngineMessage = NoteCommand | PrepareMessage;
+/**
+ * A note started from silence and stamped with the context time it was posted
+ * at; the engine answers with the time of its first sounding sample. Used to
+ * measure note-to-sound latency on the audio thread, never by the app.
+ */
+export interface TimedNoteMessage {
+  readonly kind: "timedNote";
+  readonly note: number;
+  readonly postedAt: number;
+}
 
-export type FromEngineMessage =
+export interface SoundedMessage {
+  readonly kind: "sounded";
+  readonly postedAt: number;
+  /** Context time of the block in which the note first sounded. */
+  readonly blockAt: number;
+  /** Context time of its first sample above silence. */
+  readonly soundedAt: number;
+}
+
+export type ToEngineMessage = NoteCommand | PrepareMessage | TimedNoteMessage;
+
+export type PrepareAnswer =
   { readonly kind: "prepared" } | { readonly kind: "failed"; readonly reason: string };
+
+export type FromEngineMessage = PrepareAnswer | SoundedMessage;
+
+/** One step of 16-bit output: anything quieter is silence on every device. */
+const SILENCE = 1 / 32768;
+
+/** The first frame of the block louder than silence, or -1. */
+export function firstSoundingFrame(samples: Float32Array): number {
+  for (let frame = 0; frame < samples.length; frame++) {
+    if (Math.abs(samples[frame] ?? 0) > SILENCE) return frame;
+  }
+  return -1;
+}
 
 const NOTE_OFF_FLAG = 0x80;
 const NOTE_MASK = 0x7f;
@@ -50,7 +83,7 @@ export function prepareEngine(
   engine: SoundFontEngine,
   bytes: ArrayBuffer,
   warmNotes: readonly number[],
-): FromEngineMessage {
+): PrepareAnswer {
   try {
     engine.load(bytes);
     engine.warm(warmNotes);

@@ -4,7 +4,13 @@
  */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
-  navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => {
-    // Without it the app still runs, only not offline.
-  });
+  const register = () => {
+    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => {
+      // Without it the app still runs, only not offline.
+    });
+  };
+  // Its first install fetches every file of the app; after the page has loaded,
+  // that no longer competes with the start for the network and the main thread.
+  if (document.readyState === "complete") register();
+  else window.addEventListener("load", register, { once: true });
 }
