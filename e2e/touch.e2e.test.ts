@@ -278,4 +278,17 @@ describe("playing the trombone in a browser", () => {
     expect((await listen(app)).rms).toBeLessThan(0.0005);
     await app.close();
   });
+
+  it("names each key for a screen reader by its place and the keyboard key that plays it", async () => {
+    const app = await browser.open({ query: NO_ADS });
+    const row = app.page.getByRole("group", { name: "Trombone keys" });
+    await row.waitFor();
+    const names = await row
+      .getByRole("img")
+      .evaluateAll((keys) => keys.map((key) => key.getAttribute("aria-label")));
+    expect(names).toEqual(
+      ["A", "S", "D", "F", "G", "H", "J", "K"].map((k, i) => `Key ${i + 1}, ${k}`),
+    );
+    await app.close();
+  });
 });

@@ -26,6 +26,8 @@ const BANNER_SIZE = { width: 320, height: 50 };
 const SHAKE_MS = 500;
 /** Keys A S D F G H J K play keys 0 to 7, by their place on the keyboard. */
 const KEYBOARD_CODES = ["KeyA", "KeyS", "KeyD", "KeyF", "KeyG", "KeyH", "KeyJ", "KeyK"];
+/** What a screen reader announces for each key: its place and the keyboard key that plays it. */
+const KEY_NAMES = KEYBOARD_CODES.map((code, index) => `Key ${index + 1}, ${code.slice(3)}`);
 /** Keyboard keys act as pointers of their own, with ids no real pointer uses. */
 const KEYBOARD_POINTER = -1000;
 
@@ -260,6 +262,6 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
 
   /** The row of eight keys. */
   buttonline(): ReactNode {
-    return <KeyRow handles={this.keyHandles} target={this} />;
+    return <KeyRow handles={this.keyHandles} names={KEY_NAMES} target={this} />;
   }
 }

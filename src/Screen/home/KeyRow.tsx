@@ -5,6 +5,8 @@ import { KeyRowInput, type KeyRowTarget } from "./KeyRowInput";
 
 interface KeyRowProps {
   readonly handles: readonly KeyHandle[];
+  /** The accessible name of each key, in the same order. */
+  readonly names: readonly string[];
   readonly target: KeyRowTarget;
 }
 
@@ -13,7 +15,7 @@ interface KeyRowProps {
  * 5 unscaled pixels either side. Keys look the same pressed or not, so the row
  * never re-renders while it is played, nor when the screen around it does.
  */
-export const KeyRow = memo(function KeyRow({ handles, target }: KeyRowProps): ReactNode {
+export const KeyRow = memo(function KeyRow({ handles, names, target }: KeyRowProps): ReactNode {
   const row = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (row.current === null) return;
@@ -23,7 +25,13 @@ export const KeyRow = memo(function KeyRow({ handles, target }: KeyRowProps): Re
     return () => input.detach();
   }, [target]);
   return (
-    <div ref={row} className="key-row" data-testid="key-row">
+    <div
+      ref={row}
+      className="key-row"
+      data-testid="key-row"
+      role="group"
+      aria-label="Trombone keys"
+    >
       {handles.map((handle, index) => (
         <div
           // The handles never change order: the index is the key.
@@ -32,6 +40,8 @@ export const KeyRow = memo(function KeyRow({ handles, target }: KeyRowProps): Re
           ref={handle.attachKey}
           className="key"
           data-key={index}
+          role="img"
+          aria-label={names[index]}
           style={{ padding: r(10) }}
         >
           <img
