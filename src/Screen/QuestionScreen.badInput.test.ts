@@ -43,6 +43,7 @@ async function openQuiz(): Promise<QuestionScreenState> {
   return quiz;
 }
 
+const resultDialog = () => navigator.top?.state as NextLevelDialogState;
 const stack = () => navigator.routes.map((route) => route.page.constructor.name);
 const notLoadedLines = () => services.log.lines.filter((line) => / not loaded: /.test(line));
 
@@ -121,7 +122,7 @@ describe("quiz level files that cannot be read", () => {
       const quiz = await openQuiz();
       await answerAll(quiz);
       for (let n = 1; n <= 6; n++) services.assets.files.set(quizLevelAsset(n), file);
-      (navigator.top?.state as NextLevelDialogState).nextLevel();
+      resultDialog().nextLevel();
       await flushMicrotasks();
       expect(notLoadedLines()).toHaveLength(1);
       expect([quiz.questionIndex, quiz.currentQuestion?.question]).toEqual([0, "Question 1"]);
@@ -143,7 +144,7 @@ describe("quiz level files that read, however odd", () => {
       await answerAll(quiz);
       if (quiz.questions.length > 0) {
         expect(stack()).toEqual(["Bottom", "QuestionScreen", "NextLevelDialog"]);
-        (navigator.top?.state as NextLevelDialogState).replay();
+        resultDialog().replay();
         await flushMicrotasks();
       }
       expect(quiz.locked).toBe(false);
