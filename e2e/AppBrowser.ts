@@ -20,6 +20,10 @@ export interface OpenOptions {
   url?: string;
   /** Accept a self-signed certificate (the development server's HTTPS). */
   ignoreHTTPSErrors?: boolean;
+  /** localStorage entries the page finds from its first script on. */
+  storage?: Record<string, string>;
+  /** Keep the service worker out, so routed requests are seen after a reload too. */
+  blockServiceWorkers?: boolean;
 }
 
 /** One browser for a test file; each `open` gets a fresh profile and collects console lines. */
@@ -51,7 +55,13 @@ export class AppBrowser {
       hasTouch: options.hasTouch ?? false,
       isMobile: options.hasTouch ?? false,
       ignoreHTTPSErrors: options.ignoreHTTPSErrors ?? false,
+      serviceWorkers: options.blockServiceWorkers ? "block" : "allow",
     });
+    if (options.storage !== undefined) {
+      await context.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, options.storage);
+    }
     const page = await context.newPage();
     const appPage = new AppPage(context, page);
     const query = options.query ? `?${options.query}` : "";

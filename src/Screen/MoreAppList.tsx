@@ -1,5 +1,6 @@
 import "./MoreAppList.css";
 import { type ReactNode, useEffect, useRef } from "react";
+import { webPicture } from "../common/webPicture";
 import { debugPrint, platform } from "../platform/current";
 import { sh } from "../toolkit/units";
 import { useBlockState } from "../toolkit/useBlockState";
@@ -45,7 +46,8 @@ export function buildLoadingPage(): ReactNode {
   );
 }
 
-function MoreAppIcon({ url }: { url: string | undefined }): ReactNode {
+function MoreAppIcon({ url: address }: { url: string | undefined }): ReactNode {
+  const url = webPicture(address);
   const state = useBlockState(() => new MoreAppIconState());
   const picture = useRef<HTMLImageElement>(null);
   // A picture already in the cache may have finished before this block was attached.

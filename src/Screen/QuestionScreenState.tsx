@@ -5,6 +5,7 @@ import { SecondaryScreenState } from "../common/frame/SecondaryScreenState";
 import { loadQuizLevel } from "../common/loadQuizLevel";
 import { NextLevelDialog } from "../common/NextLevelDialog";
 import type { QuestionModel } from "../common/QuestionModel";
+import { storedBestScore } from "../common/storedBestScore";
 import type { TimerHandle } from "../platform/Clock";
 import { debugPrint, platform } from "../platform/current";
 import { session } from "../session";
@@ -175,8 +176,7 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
 
   /** Settles the best score at once; the result dialog follows two seconds later. */
   #endLevel(): void {
-    const best = session.getNumber("best_score") ?? 0;
-    if (this.score > best) session.set("best_score", this.score);
+    if (this.score > storedBestScore()) session.set("best_score", this.score);
     debugPrint(`Score =${this.score}`);
     this.#afterShowingAnswer(() => void this.#showResult());
   }

@@ -1,11 +1,11 @@
 import "./NextLevelDialog.css";
 import type { ReactNode } from "react";
 import { HomeScreen } from "../Screen/HomeScreen";
-import { session } from "../session";
 import { Page } from "../toolkit/Page";
 import { State } from "../toolkit/State";
 import { sh, sw } from "../toolkit/units";
 import { HomeIcon, NextIcon, ReplayIcon } from "./DialogIcons";
+import { storedBestScore } from "./storedBestScore";
 
 /**
  * The level result: the best score ever and the score just made, over a trophy. It closes
@@ -33,7 +33,7 @@ export class NextLevelDialogState extends State<NextLevelDialog> {
 
   /** Read at each draw: already counts the attempt just finished. */
   get bestScore(): number {
-    return session.getNumber("best_score") ?? 0;
+    return storedBestScore();
   }
 
   replay(): void {

@@ -32,9 +32,10 @@ export class AlankarViewState extends SecondaryScreenState<AlankarView> {
         title=" Alankar"
         nativeAd="left"
       >
-        <div className="reading-list">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text is a tab stop of its own, so the keyboard scrolls it too */}
+        <section className="reading-list" tabIndex={0} aria-label="Text">
           <HtmlView className="devanagari-text" markup={this.markup} tagStyles={tagStyles} />
-        </div>
+        </section>
       </ScreenFrame>
     );
   }

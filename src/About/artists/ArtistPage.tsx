@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { Common } from "../../common/Common";
 import { ScreenFrame } from "../../common/frame/ScreenFrame";
 import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
+import { webPicture } from "../../common/webPicture";
 import { HtmlView } from "../../toolkit/html/HtmlView";
 import type { TagStyles } from "../../toolkit/html/TagStyle";
 import { Page } from "../../toolkit/Page";
@@ -50,6 +51,7 @@ export class ArtistPageState extends SecondaryScreenState<ArtistPage> {
   build(): ReactNode {
     const { artist } = this.page;
     const side = r(250);
+    const picture = webPicture(artist.image);
     return (
       <ScreenFrame
         context={this}
@@ -60,9 +62,9 @@ export class ArtistPageState extends SecondaryScreenState<ArtistPage> {
       >
         <div className="reading-list artist-details">
           <div className="artist-picture" style={{ width: side, height: side }}>
-            {artist.image !== undefined && !this.pictureFailed && (
+            {picture !== undefined && !this.pictureFailed && (
               <img
-                src={artist.image}
+                src={picture}
                 alt={shown(artist.name)}
                 draggable={false}
                 style={{ boxShadow: `0 0 16px 4px ${Common.themeColor}` }}

@@ -34,7 +34,8 @@ export class TromboneHistoryState extends SecondaryScreenState<TromboneHistory> 
         title=" History Of Trombone"
         nativeAd="left"
       >
-        <div className="reading-list">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text is a tab stop of its own, so the keyboard scrolls it too */}
+        <section className="reading-list" tabIndex={0} aria-label="Text">
           <img
             className="history-picture"
             src="assets/TromboneGallary/14.webp"
@@ -42,7 +43,7 @@ export class TromboneHistoryState extends SecondaryScreenState<TromboneHistory> 
             draggable={false}
           />
           <HtmlView markup={this.markup} tagStyles={tagStyles} />
-        </div>
+        </section>
       </ScreenFrame>
     );
   }

@@ -19,7 +19,6 @@ export function AnswerButton({ letter, text, tint, locked, onTap }: AnswerButton
     <button
       type="button"
       className="quiz-answer"
-      aria-label={text}
       aria-disabled={locked}
       data-tint={tintName(tint)}
       onClick={onTap}
@@ -36,7 +35,10 @@ export function AnswerButton({ letter, text, tint, locked, onTap }: AnswerButton
         />
       )}
       <span className="quiz-answer-row">
-        <span className="quiz-answer-letter">{letter}</span>
+        {/* The answer's name is its text, as the player reads it aloud; the letter is its place. */}
+        <span className="quiz-answer-letter" aria-hidden="true">
+          {letter}
+        </span>
         <span className="quiz-answer-text">{text}</span>
       </span>
     </button>
