@@ -25,6 +25,8 @@ export const KeyRow = memo(function KeyRow({ handles, names, target }: KeyRowPro
     return () => input.detach();
   }, [target]);
   return (
+    // A fieldset groups form controls; the keys are an instrument, not a form.
+    // biome-ignore lint/a11y/useSemanticElements: see above
     <div
       ref={row}
       className="key-row"
