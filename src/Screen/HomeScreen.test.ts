@@ -5,24 +5,7 @@ import { startTestProcess } from "../platform/testing/startTestProcess";
 import { session } from "../session";
 import { Navigator } from "../toolkit/Navigator";
 import { HomeScreen, type HomeScreenState } from "./HomeScreen";
-import type { Rect } from "./home/KeyHitTest";
-
-// A key row as a phone lays it out: keys 80 px wide with their margin, faces
-// 60 px, 10 px between neighbouring keys.
-const ROW_TOP = 300;
-const keyLeft = (index: number) => 10 + index * 90;
-const keyRect = (index: number): Rect => ({
-  left: keyLeft(index),
-  right: keyLeft(index) + 80,
-  top: ROW_TOP,
-  bottom: ROW_TOP + 80,
-});
-const faceRect = (index: number): Rect => ({
-  left: keyLeft(index) + 10,
-  right: keyLeft(index) + 70,
-  top: ROW_TOP + 10,
-  bottom: ROW_TOP + 70,
-});
+import { keyLeft, layOutPhoneRow, ROW_TOP } from "./home/fuzz/phoneKeyRow";
 
 type Point = readonly [x: number, y: number];
 const onFace = (index: number): Point => [keyLeft(index) + 40, ROW_TOP + 40];
@@ -48,10 +31,7 @@ function topPage(): string | undefined {
 async function openHomeScreen(): Promise<HomeScreenState> {
   void navigator.push(new HomeScreen());
   const state = navigator.top?.state as HomeScreenState;
-  state.keyHandles.forEach((handle, index) => {
-    handle.attachKey({ getBoundingClientRect: () => keyRect(index) });
-    handle.attachFace({ getBoundingClientRect: () => faceRect(index) });
-  });
+  layOutPhoneRow(state.keyHandles);
   return state;
 }
 

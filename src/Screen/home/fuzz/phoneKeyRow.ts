@@ -3,8 +3,8 @@ import type { Rect } from "../KeyHitTest";
 
 // A key row as a phone lays it out: keys 80 px wide with their margin, faces
 // 60 px, 10 px between neighbouring keys, the row's top at 300 px.
-const ROW_TOP = 300;
-const keyLeft = (index: number) => 10 + index * 90;
+export const ROW_TOP = 300;
+export const keyLeft = (index: number) => 10 + index * 90;
 
 const keyRect = (index: number): Rect => ({
   left: keyLeft(index),
