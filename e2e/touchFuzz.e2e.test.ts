@@ -38,7 +38,6 @@ const spot: fc.Arbitrary<ScreenSpot> = fc.oneof(
 );
 const finger = fc.integer({ min: 0, max: 4 });
 const button = fc.constantFrom("left", "right");
-const PLAY_CODES = ["KeyA", "KeyS", "KeyD", "KeyF", "KeyG", "KeyH", "KeyJ", "KeyK"];
 const code = fc.constantFrom(
   "KeyA",
   "KeyS",
@@ -81,7 +80,8 @@ function loggedNotes(app: AppPage, from: number): string[] {
 /**
  * Plays one chunk of events, lets go of everything and judges three ways: the debug lines
  * (no stop that answers nothing, nothing left open), the note commands the engine received
- * (the same, in the same order), and the engine's output (silent). Then a key must answer.
+ * (the same, in the same order), and the engine's output (silent); and the browser must have
+ * cancelled no touch pointer that no touch cancel took away. Then a key must answer a finger.
  */
 async function playChunk(
   app: AppPage,
@@ -107,16 +107,17 @@ async function playChunk(
     .toBeLessThan(0.001);
   expect(app.errorLines()).toEqual([]);
 
-  // The probe is the key's letter: a probe finger has at times gone unanswered after a
-  // chunk while the letters still played, which is still under study.
+  expect(await inputs.touchPointersCancelled(), "touch pointers the browser cancelled").toBe(
+    inputs.fingersCancelled,
+  );
+
   const before = app.console.length;
-  const letter = PLAY_CODES[probeKey] ?? "KeyA";
-  await inputs.perform(["key down", letter]);
+  await inputs.perform(["touch down", 9, ["face", probeKey]]);
   await inputs.settle();
   await expect
     .poll(() => loggedNotes(app, before), { timeout: 3000, message: await whereThePageIs(app) })
     .toEqual([`play ${70 + probeKey}`]);
-  await inputs.perform(["key up", letter]);
+  await inputs.perform(["touch up", 9]);
   await inputs.settle();
   await expect
     .poll(() => loggedNotes(app, before), { timeout: 3000 })

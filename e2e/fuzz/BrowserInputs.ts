@@ -51,6 +51,8 @@ interface TouchPoint {
 export class BrowserInputs {
   eventsDriven = 0;
   faultsSurvived = 0;
+  /** Fingers taken away by a touch cancel: the only touch pointers the page may see cancelled. */
+  fingersCancelled = 0;
   readonly #touches = new Map<number, TouchPoint>();
   #sent: Promise<unknown>[] = [];
   readonly #keys = new Set<string>();
@@ -85,6 +87,7 @@ export class BrowserInputs {
         viewport: { width: window.innerWidth, height: window.innerHeight },
       };
     });
+    await page.evaluate(countTouchPointerCancels);
     const cdp = await page.context().newCDPSession(page);
     return new BrowserInputs(page, cdp, layout);
   }
@@ -100,8 +103,10 @@ export class BrowserInputs {
         return { x: face.x + face.width * inset, y: face.y + face.height * 0.5 };
       }
       case "off the row": {
+        // A finger lands on the screen: a place reaching past the viewport's edge is cut at it.
         const box = this.layout.places[spot[1]];
-        return { x: box.x + box.width * 0.4, y: box.y + box.height * 0.5 };
+        const y = Math.min(box.y + box.height * 0.5, this.layout.viewport.height - 1);
+        return { x: box.x + box.width * 0.4, y };
       }
       case "anywhere": {
         // Below the top row, where a finger can land without pressing a button.
@@ -140,6 +145,7 @@ export class BrowserInputs {
           return;
         }
         this.faultsSurvived += 1;
+        this.fingersCancelled += this.#touches.size;
         this.#touches.clear();
         return this.#touch("touchCancel", []);
       case "mouse down":
@@ -178,6 +184,13 @@ export class BrowserInputs {
         await this.settle();
         return this.page.waitForTimeout(event[1]);
     }
+  }
+
+  /** Touch pointers the page has seen cancelled since these inputs began. */
+  touchPointersCancelled(): Promise<number> {
+    return this.page.evaluate(
+      () => (window as unknown as { touchPointerCancels: number }).touchPointerCancels,
+    );
   }
 
   /** Waits until the page has taken every input sent so far. */
@@ -262,6 +275,22 @@ export class BrowserInputs {
       }),
     );
   }
+}
+
+/**
+ * The browser cancels touch pointers by itself when it takes a touch for a gesture of its
+ * own (a pan, a pinch, a click made from a tap); the page counts every cancel it sees.
+ */
+function countTouchPointerCancels(): void {
+  const counted = window as unknown as { touchPointerCancels: number };
+  counted.touchPointerCancels = 0;
+  window.addEventListener(
+    "pointercancel",
+    (event) => {
+      if (event.pointerType === "touch") counted.touchPointerCancels += 1;
+    },
+    { capture: true },
+  );
 }
 
 /** The page is hidden and shown again, as when the user switches to another app and back. */

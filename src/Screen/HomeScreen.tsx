@@ -19,6 +19,7 @@ import { ShakingPicture } from "./home/ShakingPicture";
 import { SoundNotice } from "./home/SoundNotice";
 import { scheduleReminders } from "./home/scheduleReminders";
 import { TapTracker } from "./home/TapTracker";
+import { TouchGestureGuard } from "./home/TouchGestureGuard";
 import { MoreAppScreen } from "./MoreAppScreen";
 
 const KEY_COUNT = 8;
@@ -66,6 +67,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
 
   /** The trombone picture, which shakes by itself while `isShaking` is true. */
   readonly picture = new ShakingPicture();
+  readonly #gestures = new TouchGestureGuard();
 
   readonly #taps = new TapTracker();
   readonly #unsubscribes: (() => void)[] = [];
@@ -224,7 +226,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
 
   build(): ReactNode {
     return (
-      <div className="home-screen">
+      <div ref={this.#gestures.attach} className="home-screen">
         <img className="home-background" src={this.background} alt="" draggable={false} />
         <div className="home-column">
           <div className="home-top-row">
