@@ -138,6 +138,44 @@ describe("fingers elsewhere on the play screen", () => {
     await app.close();
   });
 
+  it("keeps a touch on the keys, the trombone or the background from becoming a click", async () => {
+    // A click made from a quick tap, or a gesture the browser starts, cancels every other
+    // finger's touch pointer; a cancelled touchstart makes neither.
+    const app = await browser.open({ hasTouch: true, query: NO_ADS });
+    const [key] = await keyCentres(app.page);
+    if (!key) throw new Error("no key");
+    await app.page.evaluate(() => {
+      const seen: string[] = [];
+      window.addEventListener("touchstart", (event) => {
+        const target = event.target as Element;
+        seen.push(`${target.className || target.tagName} ${event.defaultPrevented}`);
+      });
+      window.addEventListener("click", () => seen.push("click"));
+      Object.assign(window, { seenTouches: seen });
+    });
+    const fingers = await Fingers.on(app.page);
+    for (const spot of [key, await onTheBackground(app), await spotOn(app, ".home-trombone")]) {
+      await fingers.down(1, spot.x, spot.y);
+      await fingers.up(1);
+    }
+    const button = await app.page.getByRole("button", { name: "Change background" }).boundingBox();
+    if (button === null) throw new Error("no button");
+    await fingers.down(1, button.x + button.width / 2, button.y + button.height / 2);
+    await fingers.up(1);
+    await expect
+      .poll(() =>
+        app.page.evaluate(() => (window as unknown as { seenTouches: string[] }).seenTouches),
+      )
+      .toEqual([
+        "key-face true",
+        "home-stage true",
+        "home-trombone true",
+        "round-button-icon false",
+        "click",
+      ]);
+    await app.close();
+  });
+
   it("the top-row buttons still answer a tap", async () => {
     const app = await browser.open({ hasTouch: true, query: NO_ADS });
     await keyCentres(app.page);
