@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
 import { startTestProcess } from "../platform/testing/startTestProcess";
@@ -35,7 +35,7 @@ async function openHomeScreen(): Promise<HomeScreenState> {
   return state;
 }
 
-function perform(state: HomeScreenState, step: Step): void {
+async function perform(state: HomeScreenState, step: Step): Promise<void> {
   switch (step[0]) {
     case "down":
       state.pointerDown(step[1], ...step[2]);
@@ -56,8 +56,7 @@ function perform(state: HomeScreenState, step: Step): void {
       services.focus.lose();
       return;
     case "menu":
-      state.openMenu();
-      return;
+      return state.openMenu();
     case "key down":
       services.keyboard.press(step[1]);
       return;
@@ -191,7 +190,7 @@ describe("HomeScreen touch rules", () => {
     const state = await openHomeScreen();
     for (const [step, sends] of steps) {
       const before = services.synth.calls.length;
-      perform(state, step);
+      await perform(state, step);
       expect(services.synth.calls.slice(before), JSON.stringify(step)).toEqual(sends);
     }
   });
@@ -223,7 +222,7 @@ describe("HomeScreen touch rules", () => {
 
   it("ignores the keyboard while another screen covers the keys", async () => {
     const state = await openHomeScreen();
-    state.openMoreApps();
+    await state.openMoreApps();
     services.keyboard.press("KeyD");
     expect(services.synth.calls).toEqual([]);
   });
@@ -363,19 +362,19 @@ describe("HomeScreen navigation", () => {
     const state = await openHomeScreen();
     state.Back_BG_Tap();
     navigator.handleBack();
+    await vi.waitFor(() => expect(topPage()).toBe("ExitScreen"));
     expect(navigator.routes).toHaveLength(2);
-    expect(topPage()).toBe("ExitScreen");
     navigator.handleBack();
     expect(navigator.top?.state).toBe(state);
     expect(state.bgTapCount).toBe(1);
   });
 
-  it.each<[string, (state: HomeScreenState) => void]>([
+  it.each<[string, (state: HomeScreenState) => Promise<void>]>([
     ["MoreDashboard", (s) => s.openMenu()],
     ["MoreAppScreen", (s) => s.openMoreApps()],
-  ])("opens %s on top of the play screen", async (page, open) => {
+  ])("opens %s on top of the play screen, once for a double tap", async (page, open) => {
     const state = await openHomeScreen();
-    open(state);
+    await Promise.all([open(state), open(state)]);
     expect(navigator.routes.map((route) => route.page.constructor.name)).toEqual([
       "HomeScreen",
       page,

@@ -1,6 +1,5 @@
 import "./HomeScreen.css";
 import type { ReactNode } from "react";
-import { MoreDashboard } from "../About/MoreDashboard";
 import { BannerAds } from "../ads/BannerAds";
 import { HotPathLog } from "../HotPathLog";
 import { MidiUtils } from "../MidiUtils";
@@ -9,7 +8,6 @@ import { session } from "../session";
 import { Page } from "../toolkit/Page";
 import { State } from "../toolkit/State";
 import { h, r, sw } from "../toolkit/units";
-import { ExitScreen } from "./ExitScreen";
 import { KeyHandle } from "./home/KeyHandle";
 import { contains, keyAt } from "./home/KeyHitTest";
 import { KeyRow } from "./home/KeyRow";
@@ -20,7 +18,6 @@ import { SoundNotice } from "./home/SoundNotice";
 import { scheduleReminders } from "./home/scheduleReminders";
 import { TapTracker } from "./home/TapTracker";
 import { TouchGestureGuard } from "./home/TouchGestureGuard";
-import { MoreAppScreen } from "./MoreAppScreen";
 
 const KEY_COUNT = 8;
 const BANNER_SIZE = { width: 320, height: 50 };
@@ -70,6 +67,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
   readonly #gestures = new TouchGestureGuard();
 
   readonly #taps = new TapTracker();
+  #opening = false;
   readonly #unsubscribes: (() => void)[] = [];
 
   override initState(): void {
@@ -158,21 +156,38 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
   }
 
   /** The system back action opens the exit screen over this one. */
-  back(): void {
-    void this.navigator.push(new ExitScreen());
+  back(): Promise<void> {
+    return this.#openOver(async () => new (await import("./ExitScreen")).ExitScreen());
   }
 
   override onBack(): boolean {
-    this.back();
+    void this.back();
     return false;
   }
 
-  openMenu(): void {
-    void this.navigator.push(new MoreDashboard());
+  openMenu(): Promise<void> {
+    return this.#openOver(async () => new (await import("../About/MoreDashboard")).MoreDashboard());
   }
 
-  openMoreApps(): void {
-    void this.navigator.push(new MoreAppScreen());
+  openMoreApps(): Promise<void> {
+    return this.#openOver(async () => new (await import("./MoreAppScreen")).MoreAppScreen());
+  }
+
+  /**
+   * The screens over this one come with their code, which the start does not load: one
+   * opens at a time, and only while this screen is still on top when its code has come.
+   */
+  async #openOver(load: () => Promise<Page>): Promise<void> {
+    if (this.#opening) return;
+    this.#opening = true;
+    try {
+      const page = await load();
+      if (this.mounted && this.#isOnTop()) void this.navigator.push(page);
+    } catch (error) {
+      debugPrint(`Could not open the screen: ${String(error)}`);
+    } finally {
+      this.#opening = false;
+    }
   }
 
   /** A hit on a key: the pointer's note changes only when the key does. */
@@ -230,7 +245,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
         <img className="home-background" src={this.background} alt="" draggable={false} />
         <div className="home-column">
           <div className="home-top-row">
-            <RoundButton icon="assets/menu.png" label="Menu" onTap={() => this.openMenu()} />
+            <RoundButton icon="assets/menu.png" label="Menu" onTap={() => void this.openMenu()} />
             <RoundButton
               icon="assets/trumpet1.png"
               label="Change background"
@@ -242,7 +257,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
             <RoundButton
               icon="assets/application.png"
               label="More apps"
-              onTap={() => this.openMoreApps()}
+              onTap={() => void this.openMoreApps()}
             />
           </div>
           <div className="home-stage">
