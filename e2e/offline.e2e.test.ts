@@ -48,6 +48,9 @@ describe("the installable web app", () => {
 
     // The content server's documents fail quietly: the packaged ad configuration takes over.
     await app.waitForLog("Ad configuration: asset");
+    // The screens over the play screen load their code when first opened: the worker has it.
+    await app.page.getByRole("button", { name: "Menu" }).click();
+    await app.page.locator('[data-route="MoreDashboard"]').waitFor();
     const since = app.console.slice(start);
     expect(since.some((l) => l.startsWith("Ad configuration server unusable: "))).toBe(true);
     expect(since.filter((l) => l.startsWith("pageerror"))).toEqual([]);
