@@ -66,16 +66,19 @@ describe("start-up with every kind of ad filling", () => {
     await reachHome(app);
     await app.waitForLog("InterstitialAd to load: ");
     const interstitial = app.page.getByRole("dialog", { name: "Interstitial test ad" });
+    const dashboard = app.page.locator('[data-route="MoreDashboard"]');
+    // The dashboard's code may still be on its way when the tap returns: its own Back is
+    // waited for, never the play screen's "Change background" that a loose name matches.
+    const dashboardBack = dashboard.getByRole("button", { name: "Back", exact: true });
     for (let back = 1; back <= 3; back++) {
       await home(app).getByRole("button", { name: "Menu" }).click();
-      await app.page.getByRole("button", { name: "Back" }).click();
+      await dashboardBack.click();
       await home(app).waitFor({ state: "visible" });
       await expect(interstitial.count()).resolves.toBe(0);
     }
     await home(app).getByRole("button", { name: "Menu" }).click();
-    await app.page.getByRole("button", { name: "Back" }).click();
+    await dashboardBack.click();
     await interstitial.waitFor({ state: "visible" });
-    const dashboard = app.page.locator('[data-route="MoreDashboard"]');
     await expect(dashboard.count()).resolves.toBe(1);
     await closeAd(app).click();
     await expect.poll(() => dashboard.count()).toBe(0);
