@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -15,6 +16,12 @@ function contentHttpsBase(mode: string): string {
 }
 
 const THEME_COLOUR = "#281b0d";
+
+// The synthesizer library's Ogg Vorbis decoder serves compressed banks only; ours is plain.
+const NO_VORBIS_DECODER = {
+  find: /^stb-vorbis$/,
+  replacement: fileURLToPath(new URL("./src/platform/synth/StbVorbis.ts", import.meta.url)),
+};
 
 import { ReliabilityReporter } from "./tools/reliability/ReliabilityReporter.mjs";
 
@@ -65,6 +72,7 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
+  resolve: { alias: [NO_VORBIS_DECODER] },
   build: {
     outDir: "dist",
     assetsDir: "app",

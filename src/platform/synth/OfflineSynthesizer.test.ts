@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { SoundBankLoader } from "spessasynth_core";
 import { describe, expect, it } from "vitest";
 import { OfflineSynthesizer, type StereoSound } from "./OfflineSynthesizer";
 
@@ -113,6 +114,19 @@ describe("the packaged trombone through the app's engine", () => {
     const alone = synth.render(0.5);
     const measured = fundamental(mono(alone, 0, 0.5), alone.sampleRate);
     expect(Math.abs(cents(measured, 554.37))).toBeLessThan(5);
+  });
+
+  it("refuses a bank with compressed (SF3) samples when it is prepared, and stays silent", async () => {
+    const bank = SoundBankLoader.fromArrayBuffer(soundFont.slice().buffer);
+    await bank.setSampleFormat({
+      format: "compressed",
+      compressionFunction: async () => new Uint8Array([0x4f, 0x67, 0x67, 0x53]),
+    });
+    const compressed = new Uint8Array(bank.writeSF2());
+    const synth = new OfflineSynthesizer(48_000);
+    await expect(synth.prepare(compressed, "compressed.sf3", keyNotes)).rejects.toThrow(/SF3/);
+    void synth.playNote(70);
+    expect(rms(mono(synth.render(0.2), 0, 0.2))).toBe(0);
   });
 
   it("is silent when asked for notes before a SoundFont was prepared", () => {

@@ -68,6 +68,9 @@ export class SoundFontEngine {
   /** Makes the bank the instrument of all later notes, replacing any earlier one. */
   load(bytes: ArrayBuffer): void {
     const bank = SoundBankLoader.fromArrayBuffer(bytes);
+    if (bank.samples.some((sample) => sample.isCompressed)) {
+      throw new Error("The bank's samples are compressed (SF3); only plain samples play");
+    }
     this.#synth.stopAllChannels(true);
     this.#starts.fill(0);
     this.#synth.soundBankManager.addSoundBank(bank, "trombone");
