@@ -1,5 +1,4 @@
 import { fileURLToPath } from "node:url";
-import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
@@ -17,6 +16,16 @@ function contentHttpsBase(mode: string): string {
 
 const THEME_COLOUR = "#281b0d";
 
+// The views are written against React's API and drawn by Preact, a few kilobytes instead of
+// React DOM's quarter megabyte that every start would parse before the first screen.
+const PREACT_FOR_REACT = [
+  { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+  { find: /^react-dom\/server$/, replacement: "preact/compat/server" },
+  { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
+  { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-dev-runtime" },
+  { find: /^react(-dom)?$/, replacement: "preact/compat" },
+];
+
 // The synthesizer library's Ogg Vorbis decoder serves compressed banks only; ours is plain.
 const NO_VORBIS_DECODER = {
   find: /^stb-vorbis$/,
@@ -29,7 +38,6 @@ import { ReliabilityReporter } from "./tools/reliability/ReliabilityReporter.mjs
 // "assets/BG/2.jpg"), so Vite's build output goes to a folder of its own.
 export default defineConfig(({ mode }) => ({
   plugins: [
-    react(),
     artistPictureAddresses(contentHttpsBase(mode)),
     // Installable and offline: the build and every packaged file are precached. The content
     // server's documents stay with the network (the app has its fallbacks for them). A new
@@ -72,7 +80,9 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
-  resolve: { alias: [NO_VORBIS_DECODER] },
+  resolve: {
+    alias: [NO_VORBIS_DECODER, ...PREACT_FOR_REACT],
+  },
   build: {
     outDir: "dist",
     assetsDir: "app",

@@ -54,8 +54,8 @@ export class BenchBrowser {
     this.#content = await startContentServer({ port: 0 });
     process.env.VITE_CONTENT_HTTP_BASE = this.#content.url;
     process.env.VITE_CONTENT_HTTPS_BASE = this.#content.url;
-    // The module runner leaves NODE_ENV at "development", which would bundle React's
-    // development build; measure what ships.
+    // The module runner leaves NODE_ENV at "development", which would bundle the libraries'
+    // development builds; measure what ships.
     process.env.NODE_ENV = "production";
     await build({
       mode: "production",

@@ -33,7 +33,7 @@ export default async function setup(project: TestProject) {
   };
 }
 
-/** The test runner sets NODE_ENV=test, which would build React's development flavour. */
+/** The test runner sets NODE_ENV=test, which would build the libraries' development flavours. */
 async function buildForProduction(): Promise<void> {
   const runnerEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
