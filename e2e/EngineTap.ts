@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 interface TappedWindow {
   slidoraCommands: number[];
+  slidoraBanksSent: number;
   slidoraOutput?: AnalyserNode;
   slidoraContexts: AudioContext[];
 }
@@ -15,6 +16,7 @@ export async function tapTheEngine(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const tapped = window as unknown as TappedWindow;
     tapped.slidoraCommands = [];
+    tapped.slidoraBanksSent = 0;
     tapped.slidoraContexts = [];
     const NativeContext = AudioContext;
     window.AudioContext = class extends NativeContext {
@@ -36,6 +38,7 @@ export async function tapTheEngine(page: Page): Promise<void> {
       ) => void;
       port.postMessage = ((message: unknown, transfer?: Transferable[]) => {
         if (typeof message === "number") tapped.slidoraCommands.push(message);
+        else if ((message as { kind?: string }).kind === "prepare") tapped.slidoraBanksSent += 1;
         post(message, transfer);
       }) as typeof port.postMessage;
       return connect.call(this, to);
@@ -52,6 +55,11 @@ export async function engineCommands(page: Page, from = 0): Promise<string[]> {
   return commands
     .filter((command) => (command & 0x7f) !== 127)
     .map((command) => (command & 0x80 ? `stop ${command & 0x7f}` : `play ${command}`));
+}
+
+/** How many SoundFonts were handed to the engine. */
+export function banksSent(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as TappedWindow).slidoraBanksSent);
 }
 
 export function engineCommandCount(page: Page): Promise<number> {

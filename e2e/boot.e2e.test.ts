@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AppBrowser } from "./AppBrowser";
+import { banksSent, outputLevel, tapTheEngine } from "./EngineTap";
 
 const browser = new AppBrowser();
 beforeAll(() => browser.start());
@@ -13,6 +14,19 @@ describe("start-up", () => {
     await app.page.locator(".navigator").waitFor({ state: "visible" });
     await expect(app.page.locator(".rotate-prompt").isVisible()).resolves.toBe(false);
     await expect(app.page.evaluate(() => document.documentElement.lang)).resolves.toBe("en-US");
+    await app.close();
+  });
+
+  it("hands the trombone to the engine once in a start, though the start and the splash both ask", async () => {
+    const app = await browser.open({ query: "ads=none" });
+    await tapTheEngine(app.page);
+    await app.page.reload();
+    await app.page.locator(".home-background").waitFor();
+    await app.page.keyboard.down("a");
+    await expect.poll(() => outputLevel(app.page), { timeout: 2000 }).toBeGreaterThan(0.01);
+    await app.page.keyboard.up("a");
+    await expect(banksSent(app.page)).resolves.toBe(1);
+    expect(app.errorLines()).toEqual([]);
     await app.close();
   });
 

@@ -22,6 +22,25 @@ describe("start-up", () => {
     expect(services.analytics.initialized).toBe(true);
   });
 
+  it("hands the packaged trombone to the synthesizer before the root runs, and goes on without it", async () => {
+    const services = await startTestProcess();
+    services.assets.files.set("assets/Trombone_Tavrin.sf2", new Uint8Array(8));
+    let synthAtRun: string[] = [];
+    await main(services, () => {
+      synthAtRun = [...services.synth.calls];
+    });
+    expect(synthAtRun[0]).toBe("prepare Trombone_Tavrin.sf2 8");
+    expect(services.synth.warmNotes).toEqual([70, 71, 72, 73, 74, 75, 76, 77]);
+
+    const withoutAsset = await startTestProcess();
+    let ran = false;
+    await main(withoutAsset, () => {
+      ran = true;
+    });
+    expect(ran).toBe(true);
+    expect(withoutAsset.synth.calls).not.toContainEqual(expect.stringMatching(/^prepare/));
+  });
+
   it("leaves the app the platform's way on back at the first screen, never through the exit screen's close", async () => {
     const services = await startTestProcess();
     let app: { navigator: { handleBack(): void } } | undefined;

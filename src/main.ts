@@ -3,6 +3,7 @@ import { NotificationService } from "./NotificationService";
 import { setPackageInfo } from "./packageInfo";
 import type { Platform } from "./platform/Platform";
 import { PlatformError } from "./platform/PlatformError";
+import { prepareInstrument } from "./prepareInstrument";
 import { session } from "./session";
 import { Navigator } from "./toolkit/Navigator";
 
@@ -11,6 +12,8 @@ import { Navigator } from "./toolkit/Navigator";
  * outcome does not matter are started without waiting, so no network wait delays the root.
  */
 export async function main(services: Platform, runApp: (app: MyApp) => void): Promise<void> {
+  // The instrument first: its engine takes longest of all to be ready.
+  void prepareInstrument(services);
   await initPlugin(services);
   await session.open(services.store);
   void services.ads.initialize().catch(() => {});

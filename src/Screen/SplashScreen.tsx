@@ -9,6 +9,7 @@ import { packageInfo } from "../packageInfo";
 import { debugPrint, platform } from "../platform/current";
 import { PlatformError } from "../platform/PlatformError";
 import type { Synthesizer } from "../platform/Synthesizer";
+import { INSTRUMENT_ASSET, INSTRUMENT_NAME } from "../prepareInstrument";
 import { settings } from "../settings";
 import { Page } from "../toolkit/Page";
 import { State } from "../toolkit/State";
@@ -55,17 +56,14 @@ export class SplashScreenState extends State<SplashScreen> {
 
   /** Makes the synthesizer ready with the packaged trombone SoundFont. */
   async _load(): Promise<void> {
-    const asset = "assets/Trombone_Tavrin.sf2";
     void this.fm.unmute().catch(() => {});
     let bytes: Uint8Array;
     try {
-      bytes = await platform().assets.loadBytes(asset);
+      bytes = await platform().assets.loadBytes(INSTRUMENT_ASSET);
     } catch {
       return;
     }
-    void this.fm
-      .prepare(bytes, asset.replaceAll("assets/", ""), MidiUtils.keyNotes)
-      .catch(() => {});
+    void this.fm.prepare(bytes, INSTRUMENT_NAME, MidiUtils.keyNotes).catch(() => {});
     debugPrint("song===26");
   }
 

@@ -13,7 +13,6 @@ import { CapacitorSystemChrome } from "./capacitor/CapacitorSystemChrome";
 import { CapacitorUrlLauncher } from "./capacitor/CapacitorUrlLauncher";
 import { PreferencesKeyValueStore } from "./capacitor/PreferencesKeyValueStore";
 import { ConsoleDebugLog } from "./dom/ConsoleDebugLog";
-import { createWorkletSynthesizer } from "./dom/createWorkletSynthesizer";
 import { FetchAssetBundle } from "./dom/FetchAssetBundle";
 import { FetchHttpClient } from "./dom/FetchHttpClient";
 import { HtmlAudioPlayer } from "./dom/HtmlAudioPlayer";
@@ -23,19 +22,20 @@ import { WebKeyboard } from "./dom/WebKeyboard";
 import { WebWindowFocus } from "./dom/WebWindowFocus";
 import type { Platform } from "./Platform";
 import { SafeUrlLauncher } from "./SafeUrlLauncher";
+import type { Synthesizer } from "./Synthesizer";
 
 /**
  * Services of the Android shell: the plugins, and the web view's own for what it shares
  * with a browser. The shell reports its own package, so no build settings are needed here.
  */
-export function createCapacitorPlatform(): Platform {
+export function createCapacitorPlatform(synth: Synthesizer): Platform {
   const log = new ConsoleDebugLog();
   const appState = new CapacitorAppState();
   return {
     store: new PreferencesKeyValueStore(),
     assets: new FetchAssetBundle(),
     http: new FetchHttpClient(),
-    synth: createWorkletSynthesizer(appState),
+    synth,
     sound: new PageSoundAccess(),
     audio: new HtmlAudioPlayer({ pauseInBackground: appState }),
     ads: new AdMobAdSdk(),

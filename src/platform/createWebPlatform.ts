@@ -2,7 +2,6 @@ import { CapacitorDeviceInfo } from "./capacitor/CapacitorDeviceInfo";
 import { CapacitorShareSheet } from "./capacitor/CapacitorShareSheet";
 import { PreferencesKeyValueStore } from "./capacitor/PreferencesKeyValueStore";
 import { ConsoleDebugLog } from "./dom/ConsoleDebugLog";
-import { createWorkletSynthesizer } from "./dom/createWorkletSynthesizer";
 import { FetchAssetBundle } from "./dom/FetchAssetBundle";
 import { FetchHttpClient } from "./dom/FetchHttpClient";
 import { HtmlAudioPlayer } from "./dom/HtmlAudioPlayer";
@@ -13,6 +12,7 @@ import { WebWindowFocus } from "./dom/WebWindowFocus";
 import type { Platform } from "./Platform";
 import type { PlatformSettings } from "./PlatformSettings";
 import { SafeUrlLauncher } from "./SafeUrlLauncher";
+import type { Synthesizer } from "./Synthesizer";
 import { parseSimulatedAdFill } from "./web/ads/SimulatedAdFill";
 import { SimulatedAdSdk } from "./web/ads/SimulatedAdSdk";
 import { parseSimulatedConsent, SimulatedConsentSdk } from "./web/ads/SimulatedConsentSdk";
@@ -32,7 +32,7 @@ import { WebUrlLauncher } from "./web/WebUrlLauncher";
  * Services of a browser: the web view's own, the plugins that carry a browser side of their
  * own, and stand-ins for what has none (ads, consent, back, package information).
  */
-export function createWebPlatform(settings: PlatformSettings): Platform {
+export function createWebPlatform(settings: PlatformSettings, synth: Synthesizer): Platform {
   const log = new ConsoleDebugLog();
   const appState = new WebAppState();
   const query = new URLSearchParams(location.search);
@@ -42,7 +42,7 @@ export function createWebPlatform(settings: PlatformSettings): Platform {
     store: new PreferencesKeyValueStore(),
     assets: new FetchAssetBundle(),
     http: new FetchHttpClient(),
-    synth: createWorkletSynthesizer(appState),
+    synth,
     sound: new PageSoundAccess(),
     audio: new HtmlAudioPlayer(),
     // Demos and tests pick the fill per page, e.g. "?ads=banner:fail&consent=required".

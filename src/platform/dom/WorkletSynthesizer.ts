@@ -22,6 +22,12 @@ const UNPLAYED_NOTE = 127;
 
 type Waiter = { resolve: () => void; reject: (error: Error) => void };
 
+/** A bank on its way to the engine, or there. */
+interface Preparation {
+  readonly name: string;
+  readonly done: Promise<void>;
+}
+
 /**
  * The synthesizer of the browser and the Android web view: an AudioWorklet
  * hosting our engine, driven from here with bare note messages.
@@ -32,19 +38,34 @@ export class WorkletSynthesizer implements Synthesizer {
   /** Set once the node exists; notes sent before that are dropped (silence at worst). */
   #port: MessagePort | undefined;
   readonly #preparing: Waiter[] = [];
+  #preparation: Preparation | undefined;
 
-  constructor(processorUrl: string, onForeground: (listener: () => void) => void) {
+  constructor(processorUrl: string) {
     this.#context = new AudioContext({ latencyHint: "interactive" });
     this.#node = this.#createNode(processorUrl);
     this.#resumeOnGestures();
-    onForeground(() => void this.#resume());
   }
 
   unmute(): Promise<void> {
     return this.#resume();
   }
 
-  async prepare(bytes: Uint8Array, _name: string, warmNotes: readonly number[]): Promise<void> {
+  /**
+   * The bank of the given name is sent once: asking for it again while it is on its way or
+   * there is answered by that preparation. One that failed is tried again.
+   */
+  prepare(bytes: Uint8Array, name: string, warmNotes: readonly number[]): Promise<void> {
+    if (this.#preparation?.name === name) return this.#preparation.done;
+    const done = this.#send(bytes, warmNotes);
+    const preparation: Preparation = { name, done };
+    this.#preparation = preparation;
+    done.catch(() => {
+      if (this.#preparation === preparation) this.#preparation = undefined;
+    });
+    return done;
+  }
+
+  async #send(bytes: Uint8Array, warmNotes: readonly number[]): Promise<void> {
     const node = await this.#node;
     const copy = bytes.slice();
     const message: PrepareMessage = { kind: "prepare", bytes: copy.buffer, warmNotes };

@@ -1,4 +1,3 @@
-import type { AppState } from "../AppState";
 import type { Synthesizer } from "../Synthesizer";
 import { SilentSynthesizer } from "./SilentSynthesizer";
 import processorUrl from "./SoundFontProcessor?worker&url";
@@ -9,13 +8,9 @@ import { WorkletSynthesizer } from "./WorkletSynthesizer";
  * contexts, so a page served over plain HTTP to another device (the dev server
  * opened from a phone on the LAN) stays silent instead of failing to start.
  */
-export function createWorkletSynthesizer(appState: AppState): Synthesizer {
+export function createWorkletSynthesizer(): Synthesizer {
   if (typeof AudioWorkletNode === "undefined" || !window.isSecureContext) {
     return new SilentSynthesizer();
   }
-  return new WorkletSynthesizer(processorUrl, (listener) => {
-    appState.onChange((state) => {
-      if (state === "foreground") listener();
-    });
-  });
+  return new WorkletSynthesizer(processorUrl);
 }

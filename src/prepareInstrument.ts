@@ -1,0 +1,20 @@
+import { MidiUtils } from "./MidiUtils";
+import type { Platform } from "./platform/Platform";
+
+/** The packaged trombone SoundFont, and the name the synthesizer knows it by. */
+export const INSTRUMENT_ASSET = "assets/Trombone_Tavrin.sf2";
+export const INSTRUMENT_NAME = INSTRUMENT_ASSET.replaceAll("assets/", "");
+
+/**
+ * Hands the packaged trombone to the synthesizer as soon as the platform is there, so the
+ * engine is ready by the time the splash asks for the same preparation, which the
+ * synthesizer then answers with this one. A failure is the splash's to meet when it asks.
+ */
+export async function prepareInstrument(services: Platform): Promise<void> {
+  try {
+    const bytes = await services.assets.loadBytes(INSTRUMENT_ASSET);
+    await services.synth.prepare(bytes, INSTRUMENT_NAME, MidiUtils.keyNotes);
+  } catch {
+    // The splash loads it again and goes on without sound if it still fails.
+  }
+}
