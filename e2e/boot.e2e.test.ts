@@ -17,7 +17,7 @@ describe("start-up", () => {
     await app.close();
   });
 
-  it("hands the trombone to the engine once in a start, though the start and the splash both ask", async () => {
+  it("fetches the trombone and hands it to the engine once in a start, though the start and the splash both ask", async () => {
     const app = await browser.open({ query: "ads=none" });
     await tapTheEngine(app.page);
     await app.page.reload();
@@ -26,6 +26,13 @@ describe("start-up", () => {
     await expect.poll(() => outputLevel(app.page), { timeout: 2000 }).toBeGreaterThan(0.01);
     await app.page.keyboard.up("a");
     await expect(banksSent(app.page)).resolves.toBe(1);
+    const fetched = await app.page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith(".sf2")),
+    );
+    expect(fetched).toEqual(["/assets/Trombone_Tavrin.sf2"]);
     expect(app.errorLines()).toEqual([]);
     await app.close();
   });

@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { startTestProcess } from "../platform/testing/startTestProcess";
+import { prepareInstrument } from "../prepareInstrument";
 import { SplashScreen, type SplashScreenState } from "./SplashScreen";
 
 describe("SoundFont preparation (_load)", () => {
@@ -30,6 +31,16 @@ describe("SoundFont preparation (_load)", () => {
     await expect(state._load()).resolves.toBeUndefined();
     expect(services.synth.calls).toEqual(["unmute"]);
     expect(services.log.lines).toEqual([]);
+  });
+
+  it("takes the bytes the start fetched, which fetches again after a failure", async () => {
+    const loads = vi.spyOn(services.assets, "loadBytes");
+    await prepareInstrument(services);
+    services.assets.files.set("assets/Trombone_Tavrin.sf2", new Uint8Array(8));
+    await prepareInstrument(services);
+    await state._load();
+    expect(loads).toHaveBeenCalledTimes(2);
+    expect(services.log.lines).toEqual(["song===26"]);
   });
 
   it("does not wait for the synthesizer to finish preparing", async () => {

@@ -9,7 +9,7 @@ import { packageInfo } from "../packageInfo";
 import { debugPrint, platform } from "../platform/current";
 import { PlatformError } from "../platform/PlatformError";
 import type { Synthesizer } from "../platform/Synthesizer";
-import { INSTRUMENT_ASSET, INSTRUMENT_NAME } from "../prepareInstrument";
+import { INSTRUMENT_NAME, loadInstrument } from "../prepareInstrument";
 import { settings } from "../settings";
 import { Page } from "../toolkit/Page";
 import { State } from "../toolkit/State";
@@ -59,7 +59,7 @@ export class SplashScreenState extends State<SplashScreen> {
     void this.fm.unmute().catch(() => {});
     let bytes: Uint8Array;
     try {
-      bytes = await platform().assets.loadBytes(INSTRUMENT_ASSET);
+      bytes = await loadInstrument(platform());
     } catch {
       return;
     }
