@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { ReliabilityReporter } from "./tools/reliability/ReliabilityReporter.mjs";
 import {
   AUTHORED_CONTENT_BASE,
   artistPictureAddresses,
@@ -31,8 +32,6 @@ const NO_VORBIS_DECODER = {
   find: /^stb-vorbis$/,
   replacement: fileURLToPath(new URL("./src/platform/synth/StbVorbis.ts", import.meta.url)),
 };
-
-import { ReliabilityReporter } from "./tools/reliability/ReliabilityReporter.mjs";
 
 // The app's own files live under public/assets (their paths are stored values such as
 // "assets/BG/2.jpg"), so Vite's build output goes to a folder of its own.

@@ -6,7 +6,6 @@
  * `SoundFontEngine.load` refuses a compressed bank before any sample would be decoded.
  */
 export class StbVorbis {
-  static exports: undefined;
   static readonly ready: Promise<void> = Promise.resolve();
 
   static decode(_data: ArrayBuffer | Uint8Array): never {
