@@ -13,9 +13,9 @@ import type { QuestionScreen } from "./QuestionScreen";
 import { AnswerButton } from "./quiz/AnswerButton";
 import { drawNextLevel } from "./quiz/drawNextLevel";
 import { QuestionCard } from "./quiz/QuestionCard";
+import { afterAnswer, EMPTY_BAR, type QuizBar } from "./quiz/QuizBar";
 import { QuizProgressBar } from "./quiz/QuizProgressBar";
 import { quizColors, untinted } from "./quiz/quizColors";
-import { roundTo2 } from "./quiz/roundTo2";
 import { SettingsButton } from "./quiz/SettingsButton";
 import { SettingScreen } from "./SettingScreen";
 
@@ -106,23 +106,20 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
     const ans = this.currentQuestion?.ans;
     debugPrint(`right == ${this.rightWidth}`);
     debugPrint(`wrong == ${this.wrongWidth}`);
-    this.progress = roundTo2(this.progress + 0.75 / count);
+    const right = ans === selected;
+    this.#showBar(afterAnswer(this, right, index, count));
     debugPrint(`${this.progress}`);
     debugPrint(`${ans ?? "null"}`);
     debugPrint(`select option=${selected}`);
-    if (ans === selected) {
+    if (right) {
       this.optionColors[position] = quizColors.right;
-      this.rightCount += 1;
       this.score += 1;
-      this.rightWidth = this.#segment(this.rightWidth, this.rightCount, index);
     } else {
       const options = this.currentQuestion?.option ?? [];
       this.optionColors = LETTERS.map((_, q) =>
         ans !== undefined && options[q] === ans ? quizColors.right : quizColors.none,
       );
       this.optionColors[position] = quizColors.wrong;
-      this.wrongCount += 1;
-      this.wrongWidth = this.#segment(this.wrongWidth, this.wrongCount, index);
     }
     this.setState();
     const isLast = index >= count - 1;
@@ -136,11 +133,7 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
   /** Restarts the attempt at question 1 of the same questions. */
   replay(): void {
     this.questionIndex = 0;
-    this.progress = 0;
-    this.rightWidth = 0;
-    this.wrongWidth = 0;
-    this.rightCount = 0;
-    this.wrongCount = 0;
+    this.#showBar(EMPTY_BAR);
     this.locked = false;
     session.set("current_score", 0);
     debugPrint(`Current score = ${session.getNumber("current_score")}`);
@@ -161,9 +154,12 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
     void this.navigator.push(new SettingScreen());
   }
 
-  /** A segment grows from its own last length, weighted by the share of answers of its kind. */
-  #segment(width: number, kindCount: number, index: number): number {
-    return roundTo2(((this.progress - 0.02) * (width + (100 * kindCount) / (index + 1))) / 100);
+  #showBar(bar: QuizBar): void {
+    this.progress = bar.progress;
+    this.rightWidth = bar.rightWidth;
+    this.wrongWidth = bar.wrongWidth;
+    this.rightCount = bar.rightCount;
+    this.wrongCount = bar.wrongCount;
   }
 
   #nextQuestion(): void {
