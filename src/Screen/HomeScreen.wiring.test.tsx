@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, type RenderResult, screen, within } from "@testing-library/preact";
+import { cleanup, fireEvent, type RenderResult, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
