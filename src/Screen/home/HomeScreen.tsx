@@ -1,23 +1,23 @@
 import "./HomeScreen.css";
 import type { ReactNode } from "react";
-import { BannerAds } from "../ads/BannerAds";
-import { HotPathLog } from "../HotPathLog";
-import { MidiUtils } from "../MidiUtils";
-import { debugPrint, platform } from "../platform/current";
-import { session } from "../session";
-import { Page } from "../toolkit/Page";
-import { State } from "../toolkit/State";
-import { h, r, sw } from "../toolkit/units";
-import { KeyHandle } from "./home/KeyHandle";
-import { contains, keyAt } from "./home/KeyHitTest";
-import { KeyRow } from "./home/KeyRow";
-import type { KeyRowTarget } from "./home/KeyRowInput";
-import { RoundButton } from "./home/RoundButton";
-import { ShakingPicture } from "./home/ShakingPicture";
-import { SoundNotice } from "./home/SoundNotice";
-import { scheduleReminders } from "./home/scheduleReminders";
-import { TapTracker } from "./home/TapTracker";
-import { TouchGestureGuard } from "./home/TouchGestureGuard";
+import { BannerAds } from "../../ads/BannerAds";
+import { HotPathLog } from "../../HotPathLog";
+import { MidiUtils } from "../../MidiUtils";
+import { debugPrint, platform } from "../../platform/current";
+import { session } from "../../session";
+import { Page } from "../../toolkit/Page";
+import { State } from "../../toolkit/State";
+import { h, r, sw } from "../../toolkit/units";
+import { contains, keyAt } from "./KeyGeometry";
+import { KeyHandle } from "./KeyHandle";
+import { KeyRow } from "./KeyRow";
+import type { KeyRowTarget } from "./KeyRowInput";
+import { RoundButton } from "./RoundButton";
+import { ShakingPicture } from "./ShakingPicture";
+import { SoundNotice } from "./SoundNotice";
+import { scheduleReminders } from "./scheduleReminders";
+import { TapTracker } from "./TapTracker";
+import { TouchGestureGuard } from "./TouchGestureGuard";
 
 const KEY_COUNT = 8;
 const BANNER_SIZE = { width: 320, height: 50 };
@@ -157,7 +157,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
 
   /** The system back action opens the exit screen over this one. */
   back(): Promise<void> {
-    return this.#openOver(async () => new (await import("./ExitScreen")).ExitScreen());
+    return this.#openOver("exit");
   }
 
   override onBack(): boolean {
@@ -166,22 +166,22 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
   }
 
   openMenu(): Promise<void> {
-    return this.#openOver(async () => new (await import("../About/MoreDashboard")).MoreDashboard());
+    return this.#openOver("menu");
   }
 
   openMoreApps(): Promise<void> {
-    return this.#openOver(async () => new (await import("./MoreAppScreen")).MoreAppScreen());
+    return this.#openOver("moreApps");
   }
 
   /**
    * The screens over this one come with their code, which the start does not load: one
    * opens at a time, and only while this screen is still on top when its code has come.
    */
-  async #openOver(load: () => Promise<Page>): Promise<void> {
+  async #openOver(route: "exit" | "menu" | "moreApps"): Promise<void> {
     if (this.#opening) return;
     this.#opening = true;
     try {
-      const page = await load();
+      const page = await this.navigator.page(route);
       if (this.mounted && this.#isOnTop()) void this.navigator.push(page);
     } catch (error) {
       debugPrint(`Could not open the screen: ${String(error)}`);

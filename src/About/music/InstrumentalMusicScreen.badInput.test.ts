@@ -4,18 +4,18 @@ import {
   invalidUtf8,
   megabytes,
   objectInPlaceOfList,
-} from "../../tools/reliability/badBodies";
-import { recordFigures } from "../../tools/reliability/figures";
-import { ClsAdMob } from "../ads/ClsAdMob";
-import type { TestPlatform } from "../platform/testing/createTestPlatform";
-import { flushMicrotasks } from "../platform/testing/FakeClock";
-import { startTestProcess } from "../platform/testing/startTestProcess";
-import { settings } from "../settings";
-import { loadingOverlay } from "../toolkit/LoadingOverlay";
-import type { Navigator } from "../toolkit/Navigator";
-import { screenStack } from "../toolkit/testing/screenStack";
+} from "../../../tools/reliability/badBodies";
+import { recordFigures } from "../../../tools/reliability/figures";
+import { ClsAdMob } from "../../ads/ClsAdMob";
+import type { TestPlatform } from "../../platform/testing/createTestPlatform";
+import { flushMicrotasks } from "../../platform/testing/FakeClock";
+import { startTestProcess } from "../../platform/testing/startTestProcess";
+import { settings } from "../../settings";
+import { appScreenStack } from "../../testing/appScreenStack";
+import { loadingOverlay } from "../../toolkit/LoadingOverlay";
+import type { Navigator } from "../../toolkit/Navigator";
+import type { InstrumentalMusicScreenState } from "./InstrumentalMusicScreen";
 import { InstrumentalMusicScreen } from "./InstrumentalMusicScreen";
-import type { InstrumentalMusicScreenState } from "./InstrumentalMusicScreenState";
 
 const TRACK_LIST = "assets/TromboneInstrumentMusic.json";
 const track = (fields: Record<string, unknown> = {}) => ({
@@ -35,7 +35,7 @@ let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = screenStack();
+  navigator = await appScreenStack();
 });
 
 async function openMusic(file: string | Uint8Array): Promise<InstrumentalMusicScreenState> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isOnFace, type KeyRects, keyAt, type Rect } from "./KeyHitTest";
+import { isOnFace, type KeyRects, keyAt, type Rect } from "./KeyGeometry";
 
 const rect = (left: number, right: number): Rect => ({ left, right, top: 0, bottom: 50 });
 const key = (box: Rect, face: Rect | undefined = box): KeyRects => ({

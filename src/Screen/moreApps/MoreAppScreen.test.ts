@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AdModel } from "../ads/AdModel";
-import { ClsAdMob } from "../ads/ClsAdMob";
-import type { TestPlatform } from "../platform/testing/createTestPlatform";
-import { flushMicrotasks } from "../platform/testing/FakeClock";
-import type { ScriptedAnswer } from "../platform/testing/FakeHttpClient";
-import { startTestProcess } from "../platform/testing/startTestProcess";
-import type { Navigator } from "../toolkit/Navigator";
-import type { State } from "../toolkit/State";
-import { screenStack } from "../toolkit/testing/screenStack";
+import { AdModel } from "../../ads/AdModel";
+import { ClsAdMob } from "../../ads/ClsAdMob";
+import type { TestPlatform } from "../../platform/testing/createTestPlatform";
+import { flushMicrotasks } from "../../platform/testing/FakeClock";
+import type { ScriptedAnswer } from "../../platform/testing/FakeHttpClient";
+import { startTestProcess } from "../../platform/testing/startTestProcess";
+import { appScreenStack } from "../../testing/appScreenStack";
+import type { Navigator } from "../../toolkit/Navigator";
+import type { State } from "../../toolkit/State";
 import { _launchAppURL } from "./MoreAppList";
 import { MoreAppModel } from "./MoreAppModel";
 import { MoreAppScreen, type MoreAppScreenState } from "./MoreAppScreen";
@@ -19,7 +19,7 @@ let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = screenStack();
+  navigator = await appScreenStack();
 });
 
 const app = (name: string, fields: Record<string, unknown> = {}) => ({

@@ -1,9 +1,9 @@
 import "./MoreAppList.css";
 import { type ReactNode, useEffect, useRef } from "react";
-import { webPicture } from "../common/webPicture";
-import { debugPrint, platform } from "../platform/current";
-import { sh } from "../toolkit/units";
-import { useBlockState } from "../toolkit/useBlockState";
+import { webPicture } from "../../common/webPicture";
+import { debugPrint, platform } from "../../platform/current";
+import { sh } from "../../toolkit/units";
+import { useBlockState } from "../../toolkit/useBlockState";
 import { MoreAppIconState } from "./MoreAppIconState";
 import type { MoreAppModel } from "./MoreAppModel";
 

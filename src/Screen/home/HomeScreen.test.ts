@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { TestPlatform } from "../platform/testing/createTestPlatform";
-import { flushMicrotasks } from "../platform/testing/FakeClock";
-import { startTestProcess } from "../platform/testing/startTestProcess";
-import { session } from "../session";
-import { Navigator } from "../toolkit/Navigator";
+import type { TestPlatform } from "../../platform/testing/createTestPlatform";
+import { flushMicrotasks } from "../../platform/testing/FakeClock";
+import { startTestProcess } from "../../platform/testing/startTestProcess";
+import { appRoutes, loadEveryScreen } from "../../routes";
+import { session } from "../../session";
+import { Navigator } from "../../toolkit/Navigator";
+import { keyLeft, layOutPhoneRow, ROW_TOP } from "./fuzz/phoneKeyRow";
 import { HomeScreen, type HomeScreenState } from "./HomeScreen";
-import { keyLeft, layOutPhoneRow, ROW_TOP } from "./home/fuzz/phoneKeyRow";
 
 type Point = readonly [x: number, y: number];
 const onFace = (index: number): Point => [keyLeft(index) + 40, ROW_TOP + 40];
@@ -68,7 +69,8 @@ async function perform(state: HomeScreenState, step: Step): Promise<void> {
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = new Navigator();
+  await loadEveryScreen();
+  navigator = new Navigator({ routes: appRoutes });
 });
 
 describe("HomeScreen touch rules", () => {

@@ -4,18 +4,18 @@ import {
   invalidUtf8,
   megabytes,
   objectInPlaceOfList,
-} from "../../tools/reliability/badBodies";
-import { recordFigures } from "../../tools/reliability/figures";
-import { ClsAdMob } from "../ads/ClsAdMob";
-import { quizLevelAsset } from "../common/loadQuizLevel";
-import type { NextLevelDialogState } from "../common/NextLevelDialog";
-import type { TestPlatform } from "../platform/testing/createTestPlatform";
-import { flushMicrotasks } from "../platform/testing/FakeClock";
-import { startTestProcess } from "../platform/testing/startTestProcess";
-import type { Navigator } from "../toolkit/Navigator";
-import { screenStack } from "../toolkit/testing/screenStack";
+} from "../../../tools/reliability/badBodies";
+import { recordFigures } from "../../../tools/reliability/figures";
+import { ClsAdMob } from "../../ads/ClsAdMob";
+import type { TestPlatform } from "../../platform/testing/createTestPlatform";
+import { flushMicrotasks } from "../../platform/testing/FakeClock";
+import { startTestProcess } from "../../platform/testing/startTestProcess";
+import { appScreenStack } from "../../testing/appScreenStack";
+import type { Navigator } from "../../toolkit/Navigator";
+import { quizLevelAsset } from "./loadQuizLevel";
+import type { NextLevelDialogState } from "./NextLevelDialog";
+import type { QuestionScreenState } from "./QuestionScreen";
 import { QuestionScreen } from "./QuestionScreen";
-import type { QuestionScreenState } from "./QuestionScreenState";
 
 const question = (q: number, fields: Record<string, unknown> = {}) => ({
   id: q,
@@ -33,7 +33,7 @@ let navigator: Navigator;
 beforeEach(async () => {
   services = await startTestProcess();
   for (let n = 1; n <= 6; n++) services.assets.files.set(quizLevelAsset(n), level());
-  navigator = screenStack();
+  navigator = await appScreenStack();
 });
 
 async function openQuiz(): Promise<QuestionScreenState> {

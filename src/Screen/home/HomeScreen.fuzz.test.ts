@@ -1,12 +1,13 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { recordFigures } from "../../tools/reliability/figures";
-import type { TestPlatform } from "../platform/testing/createTestPlatform";
-import { startTestProcess } from "../platform/testing/startTestProcess";
-import { Navigator } from "../toolkit/Navigator";
+import { recordFigures } from "../../../tools/reliability/figures";
+import type { TestPlatform } from "../../platform/testing/createTestPlatform";
+import { startTestProcess } from "../../platform/testing/startTestProcess";
+import { appRoutes, loadEveryScreen } from "../../routes";
+import { Navigator } from "../../toolkit/Navigator";
+import { type InputAction, PlayScreenDriver } from "./fuzz/PlayScreenDriver";
+import { layOutPhoneRow, type Spot } from "./fuzz/phoneKeyRow";
 import { HomeScreen, type HomeScreenState } from "./HomeScreen";
-import { type InputAction, PlayScreenDriver } from "./home/fuzz/PlayScreenDriver";
-import { layOutPhoneRow, type Spot } from "./home/fuzz/phoneKeyRow";
 
 const key = fc.integer({ min: 0, max: 7 });
 const spot: fc.Arbitrary<Spot> = fc.oneof(
@@ -64,7 +65,8 @@ const FUZZ_SEED = Number(process.env.SLIDORA_FUZZ_SEED ?? 20261220);
 
 async function openPlayScreen(): Promise<PlayScreenDriver> {
   services = await startTestProcess();
-  const navigator = new Navigator();
+  await loadEveryScreen();
+  const navigator = new Navigator({ routes: appRoutes });
   void navigator.push(new HomeScreen());
   const state = navigator.top?.state as HomeScreenState;
   layOutPhoneRow(state.keyHandles);

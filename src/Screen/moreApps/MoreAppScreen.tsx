@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { ScreenFrame } from "../common/frame/ScreenFrame";
-import { SecondaryScreenState } from "../common/frame/SecondaryScreenState";
-import { debugPrint, platform } from "../platform/current";
-import { settings } from "../settings";
-import { Page } from "../toolkit/Page";
+import { ScreenFrame } from "../../common/frame/ScreenFrame";
+import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
+import { debugPrint, platform } from "../../platform/current";
+import { settings } from "../../settings";
+import { Page } from "../../toolkit/Page";
 import { buildLoadingPage, MoreAppList } from "./MoreAppList";
 import { MoreAppModel } from "./MoreAppModel";
 

@@ -1,4 +1,4 @@
-import { BlockState } from "../toolkit/BlockState";
+import { BlockState } from "../../toolkit/BlockState";
 
 /** One icon of the more-apps grid: a spinner until its picture has loaded or failed. */
 export class MoreAppIconState extends BlockState {

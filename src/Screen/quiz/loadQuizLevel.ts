@@ -1,4 +1,4 @@
-import { platform } from "../platform/current";
+import { platform } from "../../platform/current";
 import { QuestionModel } from "./QuestionModel";
 
 /** The asset of a level: "assets/quiz/instrumentquiz3.json" for level 3. */

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AdModel } from "../ads/AdModel";
-import { ClsAdMob } from "../ads/ClsAdMob";
-import type { TestPlatform } from "../platform/testing/createTestPlatform";
-import { flushMicrotasks } from "../platform/testing/FakeClock";
-import { startTestProcess } from "../platform/testing/startTestProcess";
-import { loadingOverlay } from "../toolkit/LoadingOverlay";
-import type { Navigator } from "../toolkit/Navigator";
-import type { State } from "../toolkit/State";
-import { screenStack } from "../toolkit/testing/screenStack";
+import { AdModel } from "../../ads/AdModel";
+import { ClsAdMob } from "../../ads/ClsAdMob";
+import type { TestPlatform } from "../../platform/testing/createTestPlatform";
+import { flushMicrotasks } from "../../platform/testing/FakeClock";
+import { startTestProcess } from "../../platform/testing/startTestProcess";
+import { appScreenStack } from "../../testing/appScreenStack";
+import { loadingOverlay } from "../../toolkit/LoadingOverlay";
+import type { Navigator } from "../../toolkit/Navigator";
+import type { State } from "../../toolkit/State";
 import { InstrumentalMusicModel } from "./InstrumentalMusicModel";
+import type { InstrumentalMusicScreenState } from "./InstrumentalMusicScreen";
 import { InstrumentalMusicScreen } from "./InstrumentalMusicScreen";
-import type { InstrumentalMusicScreenState } from "./InstrumentalMusicScreenState";
 
 const trackList = [
   {
@@ -41,7 +41,7 @@ let navigator: Navigator;
 beforeEach(async () => {
   services = await startTestProcess();
   services.assets.files.set("assets/TromboneInstrumentMusic.json", JSON.stringify(trackList));
-  navigator = screenStack();
+  navigator = await appScreenStack();
 });
 
 async function openMusic(): Promise<InstrumentalMusicScreenState> {

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { installPlatform } from "../platform/current";
-import { createTestPlatform, type TestPlatform } from "../platform/testing/createTestPlatform";
+import { installPlatform } from "../../platform/current";
+import { createTestPlatform, type TestPlatform } from "../../platform/testing/createTestPlatform";
 import { loadQuizLevel, quizLevelAsset } from "./loadQuizLevel";
 import { QuestionModel } from "./QuestionModel";
 
@@ -86,7 +86,9 @@ describe("the six level files", () => {
   it.each([1, 2, 3, 4, 5, 6])(
     "level %i: ten questions of four options, one of them the answer",
     async (level) => {
-      const text = readFileSync(new URL(`../../public/${quizLevelAsset(level)}`, import.meta.url));
+      const text = readFileSync(
+        new URL(`../../../public/${quizLevelAsset(level)}`, import.meta.url),
+      );
       services.assets.files.set(quizLevelAsset(level), text);
       const questions = await loadQuizLevel(level);
       expect(questions.map((q) => q.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);

@@ -1,23 +1,21 @@
-import "./quiz/QuestionScreen.css";
+import "./QuestionScreen.css";
 import type { ReactNode } from "react";
-import { ScreenFrame } from "../common/frame/ScreenFrame";
-import { SecondaryScreenState } from "../common/frame/SecondaryScreenState";
-import { loadQuizLevel } from "../common/loadQuizLevel";
-import { NextLevelDialog } from "../common/NextLevelDialog";
-import type { QuestionModel } from "../common/QuestionModel";
-import { storedBestScore } from "../common/storedBestScore";
-import type { TimerHandle } from "../platform/Clock";
-import { debugPrint, platform } from "../platform/current";
-import { session } from "../session";
-import type { QuestionScreen } from "./QuestionScreen";
-import { AnswerButton } from "./quiz/AnswerButton";
-import { drawNextLevel } from "./quiz/drawNextLevel";
-import { QuestionCard } from "./quiz/QuestionCard";
-import { QuizProgressBar } from "./quiz/QuizProgressBar";
-import { quizColors, untinted } from "./quiz/quizColors";
-import { roundTo2 } from "./quiz/roundTo2";
-import { SettingsButton } from "./quiz/SettingsButton";
-import { SettingScreen } from "./SettingScreen";
+import { ScreenFrame } from "../../common/frame/ScreenFrame";
+import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
+import type { TimerHandle } from "../../platform/Clock";
+import { debugPrint, platform } from "../../platform/current";
+import { session } from "../../session";
+import { Page } from "../../toolkit/Page";
+import { AnswerButton } from "./AnswerButton";
+import { drawNextLevel } from "./drawNextLevel";
+import { loadQuizLevel } from "./loadQuizLevel";
+import { QuestionCard } from "./QuestionCard";
+import type { QuestionModel } from "./QuestionModel";
+import { QuizProgressBar } from "./QuizProgressBar";
+import { quizColors, untinted } from "./quizColors";
+import { roundTo2 } from "./roundTo2";
+import { SettingsButton } from "./SettingsButton";
+import { storedBestScore } from "./storedBestScore";
 
 const BACKGROUND = "assets/quiz/backgroundquiz.jpg";
 const LETTERS = ["A", "B", "C", "D"] as const;
@@ -30,6 +28,18 @@ const ANSWER_KEYS = [
   ["Digit3", "Numpad3", "KeyC"],
   ["Digit4", "Numpad4", "KeyD"],
 ];
+
+/** The quiz page. It outlives its states: `level` is the level last reached. */
+export class QuestionScreen extends Page {
+  /** The level whose file the page loads; the next-level action overwrites it in place. */
+  constructor(public level: number) {
+    super();
+  }
+
+  createState(): QuestionScreenState {
+    return new QuestionScreenState();
+  }
+}
 
 export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
   /** The level last finished, app-wide: the next level drawn is never the same one. */
@@ -158,7 +168,7 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
   }
 
   openSettings(): void {
-    void this.navigator.push(new SettingScreen());
+    void this.navigator.open("settings");
   }
 
   /** A segment grows from its own last length, weighted by the share of answers of its kind. */
@@ -186,11 +196,12 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
       this.optionColors = untinted();
     });
     QuestionScreenState.finishedLevel = this.page.level;
-    const dialog = new NextLevelDialog(
-      this.score,
-      () => this.#replayAction(),
-      () => this.#nextLevelAction(),
-    );
+    const dialog = this.navigator.page("levelResult", {
+      score: this.score,
+      onReplay: () => this.#replayAction(),
+      onNextLevel: () => this.#nextLevelAction(),
+      onHome: () => void this.navigator.open("home"),
+    });
     await this.navigator.showDialog(dialog, { barrierDismissible: false });
     this.setState(() => {
       this.score = 0;

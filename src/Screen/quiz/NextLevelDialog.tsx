@@ -1,23 +1,36 @@
 import "./NextLevelDialog.css";
 import type { ReactNode } from "react";
-import { HomeScreen } from "../Screen/HomeScreen";
-import { Page } from "../toolkit/Page";
-import { State } from "../toolkit/State";
-import { sh, sw } from "../toolkit/units";
+import { Page } from "../../toolkit/Page";
+import { State } from "../../toolkit/State";
+import { sh, sw } from "../../toolkit/units";
 import { HomeIcon, NextIcon, ReplayIcon } from "./DialogIcons";
 import { storedBestScore } from "./storedBestScore";
+
+/** What the quiz hands its result dialog: the score made and the three actions it offers. */
+export interface LevelResult {
+  readonly score: number;
+  readonly onReplay: () => void;
+  readonly onNextLevel: () => void;
+  /** Opens the play screen over the dialog, which stays beneath it unchanged. */
+  readonly onHome: () => void;
+}
 
 /**
  * The level result: the best score ever and the score just made, over a trophy. It closes
  * only through replay or next, each running the quiz's action first.
  */
-export class NextLevelDialog extends Page {
-  constructor(
-    readonly score: number,
-    readonly onReplay: () => void,
-    readonly onNextLevel: () => void,
-  ) {
+export class NextLevelDialog extends Page implements LevelResult {
+  readonly score: number;
+  readonly onReplay: () => void;
+  readonly onNextLevel: () => void;
+  readonly onHome: () => void;
+
+  constructor(result: LevelResult) {
     super();
+    this.score = result.score;
+    this.onReplay = result.onReplay;
+    this.onNextLevel = result.onNextLevel;
+    this.onHome = result.onHome;
   }
 
   createState(): NextLevelDialogState {
@@ -46,9 +59,8 @@ export class NextLevelDialogState extends State<NextLevelDialog> {
     this.close();
   }
 
-  /** The play screen above the dialog, which stays beneath it unchanged. */
   home(): void {
-    void this.navigator.push(new HomeScreen());
+    this.page.onHome();
   }
 
   build(): ReactNode {

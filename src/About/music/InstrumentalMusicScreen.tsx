@@ -1,15 +1,16 @@
 import "./InstrumentalMusicScreen.css";
 import type { ReactNode } from "react";
-import { ScreenFrame } from "../common/frame/ScreenFrame";
-import { SecondaryScreenState } from "../common/frame/SecondaryScreenState";
-import type { AudioPlayer, PlayerRequest, PlayerState } from "../platform/AudioPlayer";
-import { debugPrint, platform } from "../platform/current";
-import { settings } from "../settings";
-import { loadingOverlay } from "../toolkit/LoadingOverlay";
-import { PeriodicTimer } from "../toolkit/PeriodicTimer";
+import { ScreenFrame } from "../../common/frame/ScreenFrame";
+import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
+import type { AudioPlayer, PlayerRequest, PlayerState } from "../../platform/AudioPlayer";
+import { debugPrint, platform } from "../../platform/current";
+import { settings } from "../../settings";
+import { loadingOverlay } from "../../toolkit/LoadingOverlay";
+import { Page } from "../../toolkit/Page";
+import { PeriodicTimer } from "../../toolkit/PeriodicTimer";
+import { NativeAdsHistory } from "../history/NativeAdsHistory";
 import { InstrumentalMusicModel } from "./InstrumentalMusicModel";
-import type { InstrumentalMusicScreen } from "./InstrumentalMusicScreen";
-import { MusicRow } from "./music/MusicRow";
+import { MusicRow } from "./MusicRow";
 
 const TRACK_LIST = "assets/TromboneInstrumentMusic.json";
 const SONG_FOLDER = "InstrumentsMusic/tromboneMusic/song/";
@@ -17,6 +18,13 @@ const IMAGE_FOLDER = "InstrumentsMusic/tromboneMusic/image/";
 
 /** An absent text shows as the word null. */
 const shown = (text: string | undefined): string => text ?? "null";
+
+/** The instrumental tracks, streamed one at a time from the content server. */
+export class InstrumentalMusicScreen extends Page {
+  createState(): InstrumentalMusicScreenState {
+    return new InstrumentalMusicScreenState();
+  }
+}
 
 export class InstrumentalMusicScreenState extends SecondaryScreenState<InstrumentalMusicScreen> {
   /** Seconds counted since the current track became ready. */
@@ -167,7 +175,7 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
         background="assets/background.jpg"
         back="chevron"
         title="Instruments Musics"
-        nativeAd="left"
+        aside={{ at: "left", panel: <NativeAdsHistory /> }}
       >
         <ul className="music-list" aria-label="Tracks">
           {this.tracks.map((track, index) => (

@@ -1,4 +1,4 @@
-import { session } from "../session";
+import { session } from "../../session";
 
 /**
  * The best score in the store, a count of right answers. A value no attempt could have made (a

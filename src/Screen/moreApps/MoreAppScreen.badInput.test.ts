@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { badBodies, invalidUtf8Text, megabytes } from "../../tools/reliability/badBodies";
-import { recordFigures } from "../../tools/reliability/figures";
-import { ClsAdMob } from "../ads/ClsAdMob";
-import type { HttpResponse } from "../platform/HttpClient";
-import type { TestPlatform } from "../platform/testing/createTestPlatform";
-import { flushMicrotasks } from "../platform/testing/FakeClock";
-import type { ScriptedAnswer } from "../platform/testing/FakeHttpClient";
-import { startTestProcess } from "../platform/testing/startTestProcess";
-import { settings } from "../settings";
-import type { Navigator } from "../toolkit/Navigator";
-import { screenStack } from "../toolkit/testing/screenStack";
+import { badBodies, invalidUtf8Text, megabytes } from "../../../tools/reliability/badBodies";
+import { recordFigures } from "../../../tools/reliability/figures";
+import { ClsAdMob } from "../../ads/ClsAdMob";
+import type { HttpResponse } from "../../platform/HttpClient";
+import type { TestPlatform } from "../../platform/testing/createTestPlatform";
+import { flushMicrotasks } from "../../platform/testing/FakeClock";
+import type { ScriptedAnswer } from "../../platform/testing/FakeHttpClient";
+import { startTestProcess } from "../../platform/testing/startTestProcess";
+import { settings } from "../../settings";
+import { appScreenStack } from "../../testing/appScreenStack";
+import type { Navigator } from "../../toolkit/Navigator";
 import { MoreAppScreen, type MoreAppScreenState } from "./MoreAppScreen";
 
 const LIST_URL = `${settings.contentHttpBase}moreinstruments/application.json`;
@@ -28,7 +28,7 @@ let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = screenStack();
+  navigator = await appScreenStack();
 });
 
 async function openScreen(answer: ScriptedAnswer): Promise<MoreAppScreenState> {

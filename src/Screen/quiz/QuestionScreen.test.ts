@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ClsAdMob } from "../ads/ClsAdMob";
-import { quizLevelAsset } from "../common/loadQuizLevel";
-import type { NextLevelDialog, NextLevelDialogState } from "../common/NextLevelDialog";
-import type { TestPlatform } from "../platform/testing/createTestPlatform";
-import { flushMicrotasks } from "../platform/testing/FakeClock";
-import { startTestProcess } from "../platform/testing/startTestProcess";
-import { session } from "../session";
-import type { Navigator } from "../toolkit/Navigator";
-import { screenStack } from "../toolkit/testing/screenStack";
+import { ClsAdMob } from "../../ads/ClsAdMob";
+import type { TestPlatform } from "../../platform/testing/createTestPlatform";
+import { flushMicrotasks } from "../../platform/testing/FakeClock";
+import { startTestProcess } from "../../platform/testing/startTestProcess";
+import { session } from "../../session";
+import { appScreenStack } from "../../testing/appScreenStack";
+import type { Navigator } from "../../toolkit/Navigator";
+import { drawNextLevel } from "./drawNextLevel";
+import { quizLevelAsset } from "./loadQuizLevel";
+import type { NextLevelDialog, NextLevelDialogState } from "./NextLevelDialog";
+import type { QuestionScreenState } from "./QuestionScreen";
 import { QuestionScreen } from "./QuestionScreen";
-import type { QuestionScreenState } from "./QuestionScreenState";
-import { drawNextLevel } from "./quiz/drawNextLevel";
-import { quizColors } from "./quiz/quizColors";
+import { quizColors } from "./quizColors";
 
 const { none, right: green, wrong: red } = quizColors;
 
@@ -45,7 +45,7 @@ beforeEach(async () => {
     storeWrites.push(`${key}=${value}`);
     return set(container, key, value);
   });
-  navigator = screenStack();
+  navigator = await appScreenStack();
 });
 
 async function openQuiz(page = new QuestionScreen(1)): Promise<QuestionScreenState> {
