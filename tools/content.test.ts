@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { alankarExercises } from "../src/About/alankar/alankarExercises";
 import { alankarHtml } from "../src/About/alankar/alankarHtml";
 import { historyHtml } from "../src/About/history/historyHtml";
 
@@ -168,6 +169,17 @@ describe("reading pages", () => {
     expect(numbers).toEqual(["१)", "२)", "३)", "४)", "५)", "६)", "७)"]);
     expect(alankarHtml.match(/<script/g)).toHaveLength(2);
   });
+
+  it.each(alankarExercises.map((exercise, index) => [index + 1, exercise] as const))(
+    "alankar %i climbs from सा to tar सां and comes back down to सा",
+    (_, { ascent, descent }) => {
+      // सां is सा with a dot: the lower सा is सा not followed by it.
+      expect(ascent).toMatch(/^सा(?!ं)/);
+      expect(ascent).toMatch(/सां$/);
+      expect(descent).toMatch(/^सां/);
+      expect(descent).toMatch(/सा$/);
+    },
+  );
 });
 
 describe("more-apps list", () => {
