@@ -1,4 +1,4 @@
-import type { Synthesizer } from "../Synthesizer";
+import type { Synthesizer, TimedNoteEvent } from "../Synthesizer";
 import {
   type FromEngineMessage,
   isMidiNote,
@@ -6,6 +6,7 @@ import {
   noteOnCommand,
   type PrepareMessage,
   SOUNDFONT_PROCESSOR,
+  type ToEngineMessage,
 } from "../synth/SynthMessages";
 
 /** Returned by the note calls, so the hot path creates no promise of its own. */
@@ -84,6 +85,18 @@ export class WorkletSynthesizer implements Synthesizer {
   stopNote(note: number): Promise<void> {
     if (isMidiNote(note)) this.#port?.postMessage(noteOffCommand(note));
     return DONE;
+  }
+
+  audioTime(): number {
+    return this.#context.currentTime;
+  }
+
+  schedule(events: readonly TimedNoteEvent[]): void {
+    this.#port?.postMessage({ kind: "schedule", events } satisfies ToEngineMessage);
+  }
+
+  cancelSchedule(): void {
+    this.#port?.postMessage({ kind: "cancelSchedule" } satisfies ToEngineMessage);
   }
 
   async #createNode(processorUrl: string): Promise<AudioWorkletNode> {

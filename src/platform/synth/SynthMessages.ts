@@ -1,3 +1,4 @@
+import type { TimedNoteEvent } from "../Synthesizer";
 import type { SoundFontEngine } from "./SoundFontEngine";
 
 /**
@@ -37,7 +38,18 @@ export interface SoundedMessage {
   readonly soundedAt: number;
 }
 
-export type ToEngineMessage = NoteCommand | PrepareMessage | TimedNoteMessage;
+/** Events to apply at their context times, replacing the ones scheduled before. */
+export interface ScheduleMessage {
+  readonly kind: "schedule";
+  readonly events: readonly TimedNoteEvent[];
+}
+
+export interface CancelScheduleMessage {
+  readonly kind: "cancelSchedule";
+}
+
+export type ToEngineMessage =
+  NoteCommand | PrepareMessage | TimedNoteMessage | ScheduleMessage | CancelScheduleMessage;
 
 export type PrepareAnswer =
   { readonly kind: "prepared" } | { readonly kind: "failed"; readonly reason: string };

@@ -1,4 +1,4 @@
-import type { Synthesizer } from "../Synthesizer";
+import type { Synthesizer, TimedNoteEvent } from "../Synthesizer";
 import { isMidiNote } from "../synth/SynthMessages";
 
 /**
@@ -10,6 +10,10 @@ export class FakeSynthesizer implements Synthesizer {
   readonly sounding = new Set<number>();
   /** The warm-up notes of the last preparation. */
   warmNotes: readonly number[] = [];
+  /** The audio clock, moved by the test. */
+  time = 0;
+  /** What was last scheduled and not cancelled. */
+  scheduled: readonly TimedNoteEvent[] = [];
 
   async unmute(): Promise<void> {
     this.calls.push("unmute");
@@ -25,5 +29,16 @@ export class FakeSynthesizer implements Synthesizer {
   async stopNote(note: number): Promise<void> {
     this.calls.push(`stop ${note}`);
     this.sounding.delete(note);
+  }
+  audioTime(): number {
+    return this.time;
+  }
+  schedule(events: readonly TimedNoteEvent[]): void {
+    this.calls.push(`schedule ${events.length}`);
+    this.scheduled = events;
+  }
+  cancelSchedule(): void {
+    this.calls.push("cancel schedule");
+    this.scheduled = [];
   }
 }
