@@ -124,7 +124,9 @@ export class RecordingStore {
   }
 
   #replace(recording: Recording): void {
-    this.#recordings = this.#recordings.map((each) => (each.id === recording.id ? recording : each));
+    this.#recordings = this.#recordings.map((each) =>
+      each.id === recording.id ? recording : each,
+    );
   }
 
   #nextNumber(): number {

@@ -1,3 +1,4 @@
+import type { StereoSound } from "../SoundRenderer";
 import type { Synthesizer, TimedNoteEvent } from "../Synthesizer";
 import { EventSchedule } from "./EventSchedule";
 import { APP_TUNING, type EngineTuning, RENDER_QUANTUM, SoundFontEngine } from "./SoundFontEngine";
@@ -9,11 +10,7 @@ import {
   prepareEngine,
 } from "./SynthMessages";
 
-export interface StereoSound {
-  readonly sampleRate: number;
-  readonly left: Float32Array;
-  readonly right: Float32Array;
-}
+export type { StereoSound };
 
 const DONE: Promise<void> = Promise.resolve();
 

@@ -1,5 +1,5 @@
-import { type RecordingStorage, STORAGE_UNAVAILABLE, storageError } from "../RecordingStorage";
 import { PlatformError } from "../PlatformError";
+import { type RecordingStorage, STORAGE_UNAVAILABLE, storageError } from "../RecordingStorage";
 
 const DATABASE = "slidora-recordings";
 const STORE = "recordings";
