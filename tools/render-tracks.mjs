@@ -6,6 +6,8 @@
 //   node tools/render-tracks.mjs greensleeves render only the named tunes (the list is always
 //                                              written whole)
 //   node tools/render-tracks.mjs --wav DIR    also keep an uncompressed copy of each track
+//   node tools/render-tracks.mjs --list       write only the track list (titles, lengths),
+//                                              which needs no SoundFont
 //
 // Sound: the General MIDI bank of Debian's fluid-soundfont-gm (MIT licence), whose trombone
 // is the app's own instrument; another SF2 file can be given in SOUNDFONT. The synthesizer is
@@ -135,8 +137,17 @@ function trackList() {
   }));
 }
 
+async function writeTrackList() {
+  await writeFile(trackListPath, `${JSON.stringify(trackList(), null, 2)}\n`);
+}
+
 async function main() {
   const args = process.argv.slice(2);
+  if (args.includes("--list")) {
+    await writeTrackList();
+    console.log(`wrote the track list of ${tunes.length} tracks`);
+    return;
+  }
   const wavIndex = args.indexOf("--wav");
   const wavDir = wavIndex >= 0 ? args.splice(wavIndex, 2)[1] : null;
   const selected = args.length ? tunes.filter((t) => args.includes(t.slug)) : tunes;
@@ -163,7 +174,7 @@ async function main() {
         `  gain ${gain.toFixed(2)}  peak ${peak.toFixed(2)}`,
     );
   }
-  await writeFile(trackListPath, `${JSON.stringify(trackList(), null, 2)}\n`);
+  await writeTrackList();
   console.log(
     `rendered ${selected.length} tracks, ${(total / 1024).toFixed(0)} KB; wrote the track list`,
   );

@@ -1,3 +1,4 @@
+import { KEY_CHANNEL } from "../platform/Synthesizer";
 import type { RecordedEvent } from "./Recording";
 
 /** The note one channel holds while recording. */
@@ -15,9 +16,10 @@ export interface Take {
 /**
  * The recorder's log of one take: every note start and stop and every bend, stamped in
  * seconds from the take's start on the audio clock. It mirrors what the engine does, so a
- * replay sounds as the take did: a stop ends every start of its note on its channel, a bend
- * counts only on a channel that holds a note, and whatever still sounds when the take ends
- * is stopped at that moment.
+ * replay sounds as the take did: on the key channel a stop ends every start of its note; a
+ * slide channel holds one note, which a new start on it ends first; a bend counts only on a
+ * slide channel that holds a note; and whatever still sounds when the take ends is stopped
+ * at that moment.
  */
 export class RecordingLog {
   readonly #events: RecordedEvent[] = [];
@@ -35,24 +37,30 @@ export class RecordingLog {
   noteStarted(key: number, note: number, channel: number, time: number): void {
     if (!this.isRecording) return;
     const at = this.#stamp(time);
+    const earlier = channel === KEY_CHANNEL ? undefined : this.#held.get(channel)?.[0];
+    if (earlier !== undefined) this.noteStopped(earlier.note, channel, time);
     this.#events.push({ kind: "start", at, key, note, channel });
     this.#held.set(channel, [...(this.#held.get(channel) ?? []), { key, note }]);
   }
 
-  /** A lift or a cancelled finger; a stop of a note started before recording began is dropped. */
+  /**
+   * A lift or a cancelled finger: on the key channel it stops the note, on a slide channel
+   * whatever note the channel holds. A stop of a note started before recording began is dropped.
+   */
   noteStopped(note: number, channel: number, time: number): void {
     if (!this.isRecording) return;
     const held = this.#held.get(channel) ?? [];
-    const stopped = held.find((each) => each.note === note);
+    const stopped = channel === KEY_CHANNEL ? held.find((each) => each.note === note) : held[0];
     if (stopped === undefined) return;
-    this.#events.push({ kind: "stop", at: this.#stamp(time), key: stopped.key, note, channel });
-    const left = held.filter((each) => each.note !== note);
+    const at = this.#stamp(time);
+    this.#events.push({ kind: "stop", at, key: stopped.key, note: stopped.note, channel });
+    const left = held.filter((each) => each.note !== stopped.note);
     if (left.length > 0) this.#held.set(channel, left);
     else this.#held.delete(channel);
   }
 
   bent(channel: number, semitones: number, time: number): void {
-    if (!this.isRecording || !this.#held.has(channel)) return;
+    if (!this.isRecording || channel === KEY_CHANNEL || !this.#held.has(channel)) return;
     this.#events.push({ kind: "bend", at: this.#stamp(time), channel, semitones });
   }
 

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { KEY_CHANNEL } from "../platform/Synthesizer";
 import { OfflineSynthesizer } from "../platform/synth/OfflineSynthesizer";
 import { RENDER_QUANTUM } from "../platform/synth/SoundFontEngine";
 import { FakeClock } from "../platform/testing/FakeClock";
@@ -16,10 +17,10 @@ const recording: Recording = {
   recordedAt: 0,
   duration: 3,
   events: [
-    { kind: "start", at: 0.7, key: 0, note: 70, channel: 0 },
-    { kind: "stop", at: 0.9, key: 0, note: 70, channel: 0 },
-    { kind: "start", at: 1.4567, key: 3, note: 73, channel: 0 },
-    { kind: "stop", at: 1.7, key: 3, note: 73, channel: 0 },
+    { kind: "start", at: 0.7, key: 0, note: 70, channel: KEY_CHANNEL },
+    { kind: "stop", at: 0.9, key: 0, note: 70, channel: KEY_CHANNEL },
+    { kind: "start", at: 1.4567, key: 3, note: 73, channel: KEY_CHANNEL },
+    { kind: "stop", at: 1.7, key: 3, note: 73, channel: KEY_CHANNEL },
   ],
 };
 
@@ -54,7 +55,7 @@ describe("RecordingPlayer", () => {
       kind: "start",
       at: 12 + PLAYBACK_LEAD,
       note: 70,
-      channel: 0,
+      channel: KEY_CHANNEL,
     });
     await clock.advance(1000);
     played.play({ ...recording, id: "other" });

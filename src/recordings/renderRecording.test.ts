@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { EngineSoundRenderer } from "../platform/dom/EngineSoundRenderer";
 import { MediabunnyAudioEncoder } from "../platform/dom/MediabunnyAudioEncoder";
+import { KEY_CHANNEL } from "../platform/Synthesizer";
 import { RENDER_QUANTUM } from "../platform/synth/SoundFontEngine";
 import { mono, onsetFrames, pitchAsNote } from "../platform/testing/soundAnalysis";
 import type { RecordedEvent, Recording } from "./Recording";
@@ -19,8 +20,8 @@ const played: readonly { at: number; key: number; note: number; held: number }[]
 
 function recordingOf(notes: typeof played): Recording {
   const events: RecordedEvent[] = notes.flatMap(({ at, key, note, held }) => [
-    { kind: "start" as const, at, key, note, channel: 0 },
-    { kind: "stop" as const, at: at + held, key, note, channel: 0 },
+    { kind: "start" as const, at, key, note, channel: KEY_CHANNEL },
+    { kind: "stop" as const, at: at + held, key, note, channel: KEY_CHANNEL },
   ]);
   return { id: "r", name: "Four notes", recordedAt: 0, duration: 4, events };
 }
@@ -46,6 +47,33 @@ describe("renderRecording", () => {
     });
     // The release has died away by the end, and nothing sounds after the last note.
     expect(Math.abs(samples[samples.length - 1] ?? 1)).toBeLessThan(1 / 32768);
+  });
+
+  it("slides as played: the bends move the slid note, and the next note starts unbent", async () => {
+    const slid: Recording = {
+      ...recordingOf([]),
+      events: [
+        { kind: "start", at: 0.5, key: 0, note: 70, channel: 0 },
+        { kind: "bend", at: 1, channel: 0, semitones: 2 },
+        { kind: "bend", at: 1.5, channel: 0, semitones: 4.5 },
+        { kind: "stop", at: 2, key: 2, note: 70, channel: 0 },
+        { kind: "start", at: 2.5, key: 5, note: 75, channel: 1 },
+        { kind: "stop", at: 3, key: 5, note: 75, channel: 1 },
+      ],
+    };
+    const sound = await renderRecording(new EngineSoundRenderer(), bank, slid);
+    const samples = mono(sound.left, sound.right);
+    const pitchAt = (from: number, to: number) =>
+      pitchAsNote(
+        samples.subarray(from * sound.sampleRate, to * sound.sampleRate),
+        sound.sampleRate,
+      );
+    // Times from the first note, which the sound starts with.
+    expect(pitchAt(0.2, 0.45)).toBeCloseTo(70, 1);
+    expect(pitchAt(0.65, 0.95)).toBeCloseTo(72, 1);
+    expect(pitchAt(1.15, 1.45)).toBeCloseTo(74.5, 1);
+    // A new note on another channel starts unbent.
+    expect(pitchAt(2.15, 2.45)).toBeCloseTo(75, 1);
   });
 
   it("writes a WAV file of the sound where no compressed encoder exists", async () => {

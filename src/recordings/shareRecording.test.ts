@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { KEY_CHANNEL } from "../platform/Synthesizer";
 import { createTestPlatform } from "../platform/testing/createTestPlatform";
 import type { Recording } from "./Recording";
 import { fileNameOf, shareRecording } from "./shareRecording";
@@ -9,8 +10,8 @@ const recording: Recording = {
   recordedAt: 0,
   duration: 4,
   events: [
-    { kind: "start", at: 1.5, key: 0, note: 70, channel: 0 },
-    { kind: "stop", at: 2.5, key: 0, note: 70, channel: 0 },
+    { kind: "start", at: 1.5, key: 0, note: 70, channel: KEY_CHANNEL },
+    { kind: "stop", at: 2.5, key: 0, note: 70, channel: KEY_CHANNEL },
   ],
 };
 

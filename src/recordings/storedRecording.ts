@@ -1,3 +1,4 @@
+import { KEY_CHANNEL } from "../platform/Synthesizer";
 import type { RecordedEvent, Recording } from "./Recording";
 
 /** The document a recording is kept as. */
@@ -23,7 +24,7 @@ export function parseRecording(text: string): Recording | undefined {
 }
 
 function parseEvent(value: unknown): RecordedEvent | undefined {
-  if (!isObject(value) || !isTime(value.at) || !isWhole(value.channel)) return undefined;
+  if (!isObject(value) || !isTime(value.at) || !isChannel(value.channel)) return undefined;
   const { kind, at, channel } = value;
   if (kind === "bend") {
     const { semitones } = value;
@@ -43,6 +44,10 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 function isTime(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value) && value >= 0;
+}
+
+function isChannel(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= KEY_CHANNEL;
 }
 
 function isWhole(value: unknown): value is number {

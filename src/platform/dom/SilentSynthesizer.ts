@@ -6,6 +6,9 @@ export class SilentSynthesizer implements Synthesizer {
   async prepare(): Promise<void> {}
   async playNote(): Promise<void> {}
   async stopNote(): Promise<void> {}
+  async slideOn(): Promise<void> {}
+  async slideBend(): Promise<void> {}
+  async slideOff(): Promise<void> {}
   audioTime(): number {
     return performance.now() / 1000;
   }

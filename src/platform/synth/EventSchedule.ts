@@ -1,6 +1,16 @@
-import type { TimedNoteEvent } from "../Synthesizer";
+import { KEY_CHANNEL, type TimedNoteEvent } from "../Synthesizer";
 import type { SoundFontEngine } from "./SoundFontEngine";
-import { isMidiNote } from "./SynthMessages";
+import {
+  applyNoteCommand,
+  isMidiNote,
+  isSlideChannel,
+  type NoteCommand,
+  noteOffCommand,
+  noteOnCommand,
+  slideBendCommand,
+  slideOffCommand,
+  slideOnCommand,
+} from "./SynthMessages";
 
 /**
  * Timed events waiting on the audio thread (or the offline host) for their quantum: before a
@@ -10,8 +20,9 @@ import { isMidiNote } from "./SynthMessages";
 export class EventSchedule {
   #events: readonly TimedNoteEvent[] = [];
   #next = 0;
-  /** Notes the schedule started and has not stopped, so a cancel leaves none sounding. */
-  readonly #sounding = new Set<number>();
+  /** Key notes and slide channels the schedule started, so a cancel leaves none sounding. */
+  readonly #keyNotes = new Set<number>();
+  readonly #slides = new Set<number>();
 
   get pending(): number {
     return this.#events.length - this.#next;
@@ -34,26 +45,38 @@ export class EventSchedule {
   }
 
   cancel(engine: SoundFontEngine): void {
-    for (const note of this.#sounding) engine.noteOff(note);
-    this.#sounding.clear();
+    for (const note of this.#keyNotes) applyNoteCommand(engine, noteOffCommand(note));
+    for (const channel of this.#slides) applyNoteCommand(engine, slideOffCommand(channel));
+    this.#keyNotes.clear();
+    this.#slides.clear();
     this.#events = [];
     this.#next = 0;
   }
 
   #apply(engine: SoundFontEngine, event: TimedNoteEvent): void {
-    // The engine sounds every note on one channel: a bend has no per-channel pitch to move.
-    if (event.kind === "bend") return;
-    if (event.kind === "start") {
-      engine.noteOn(event.note);
-      this.#sounding.add(event.note);
-    } else {
-      engine.noteOff(event.note);
-      this.#sounding.delete(event.note);
+    applyNoteCommand(engine, this.#command(event));
+  }
+
+  /** The command the live synthesizer would have posted, noting what it leaves sounding. */
+  #command(event: TimedNoteEvent): NoteCommand {
+    const { channel } = event;
+    if (event.kind === "bend") return slideBendCommand(channel, event.semitones);
+    const sounding = channel === KEY_CHANNEL ? this.#keyNotes : this.#slides;
+    const held = channel === KEY_CHANNEL ? event.note : channel;
+    if (event.kind === "start") sounding.add(held);
+    else sounding.delete(held);
+    if (channel !== KEY_CHANNEL) {
+      return event.kind === "start"
+        ? slideOnCommand(channel, event.note)
+        : slideOffCommand(channel);
     }
+    return event.kind === "start" ? noteOnCommand(event.note) : noteOffCommand(event.note);
   }
 }
 
 function isPlayable(event: TimedNoteEvent): boolean {
   if (!Number.isFinite(event.at)) return false;
+  const keyNote = event.channel === KEY_CHANNEL && event.kind !== "bend";
+  if (!keyNote && !isSlideChannel(event.channel)) return false;
   return event.kind === "bend" ? Number.isFinite(event.semitones) : isMidiNote(event.note);
 }
