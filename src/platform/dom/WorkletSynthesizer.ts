@@ -1,4 +1,4 @@
-import type { Synthesizer } from "../Synthesizer";
+import type { Synthesizer, TimedNoteEvent } from "../Synthesizer";
 import {
   type FromEngineMessage,
   isMidiNote,
@@ -10,6 +10,7 @@ import {
   slideBendCommand,
   slideOffCommand,
   slideOnCommand,
+  type ToEngineMessage,
 } from "../synth/SynthMessages";
 
 /**
@@ -108,6 +109,18 @@ export class WorkletSynthesizer implements Synthesizer {
   slideOff(channel: number): Promise<void> {
     if (isSlideChannel(channel)) this.#port?.postMessage(slideOffCommand(channel));
     return DONE;
+  }
+
+  audioTime(): number {
+    return this.#context.currentTime;
+  }
+
+  schedule(events: readonly TimedNoteEvent[]): void {
+    this.#port?.postMessage({ kind: "schedule", events } satisfies ToEngineMessage);
+  }
+
+  cancelSchedule(): void {
+    this.#port?.postMessage({ kind: "cancelSchedule" } satisfies ToEngineMessage);
   }
 
   async #createNode(processorUrl: string): Promise<AudioWorkletNode> {
