@@ -152,6 +152,16 @@ describe("reading pages", () => {
     expect(historyHtml.match(/<p>/g)).toHaveLength(1);
   });
 
+  it("every reference mark of the history stands for a source listed at its end", () => {
+    const [text = "", sources = ""] = historyHtml.split("Sources:");
+    const marks = (part: string) => [...new Set(part.match(/\[\d+\]/g))].sort();
+    expect(marks(text)).toEqual(["[1]", "[2]", "[3]", "[4]"]);
+    expect(marks(sources)).toEqual(marks(text));
+    for (const entry of sources.split(/<br>/).slice(1)) {
+      expect(entry, "author or work, publisher, year").toMatch(/^\[\d\] .+ \([^()]+, \d{4}\)\.?/);
+    }
+  });
+
   it("the alankar page holds nine paragraphs with exercises numbered one to seven", () => {
     const paragraphs = [...alankarHtml.matchAll(/<p>(.*?)<\/p>/gs)].map((m) => m[1] ?? "");
     expect(paragraphs).toHaveLength(9);

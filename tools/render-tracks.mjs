@@ -10,6 +10,8 @@
 //                                              tune's arrangement without the trombones, once
 //                                              through, at the slow and the normal tempo, in
 //                                              mono (npm run make:lesson-tracks)
+//   node tools/render-tracks.mjs --list       write only the track list (titles, lengths),
+//                                              which needs no SoundFont
 //
 // Sound: the General MIDI bank of Debian's fluid-soundfont-gm (MIT licence), whose trombone
 // is the app's own instrument; another SF2 file can be given in SOUNDFONT. The synthesizer is
@@ -173,10 +175,19 @@ async function renderLessons(selected, soundBank) {
   console.log(`rendered ${selected.length * 2} accompaniments, ${(total / 1024).toFixed(0)} KB`);
 }
 
+async function writeTrackList() {
+  await writeFile(trackListPath, `${JSON.stringify(trackList(), null, 2)}\n`);
+}
+
 async function main() {
   const args = process.argv.slice(2);
   const lessonsIndex = args.indexOf("--lessons");
   const lessons = lessonsIndex >= 0 && args.splice(lessonsIndex, 1).length > 0;
+  if (args.includes("--list")) {
+    await writeTrackList();
+    console.log(`wrote the track list of ${tunes.length} tracks`);
+    return;
+  }
   const wavIndex = args.indexOf("--wav");
   const wavDir = wavIndex >= 0 ? args.splice(wavIndex, 2)[1] : null;
   const selected = args.length ? tunes.filter((t) => args.includes(t.slug)) : tunes;
@@ -207,7 +218,7 @@ async function main() {
         `  gain ${gain.toFixed(2)}  peak ${peak.toFixed(2)}`,
     );
   }
-  await writeFile(trackListPath, `${JSON.stringify(trackList(), null, 2)}\n`);
+  await writeTrackList();
   console.log(
     `rendered ${selected.length} tracks, ${(total / 1024).toFixed(0)} KB; wrote the track list`,
   );

@@ -1,5 +1,5 @@
 import type { LessonTempo } from "../common/tunes/form.mjs";
-import type { KeyFit } from "./keyLayout";
+import type { KeyFit } from "./KeyFit";
 
 export type { LessonTempo };
 

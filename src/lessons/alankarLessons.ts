@@ -1,6 +1,6 @@
 import { alankarExercises } from "../About/alankar/alankarExercises";
 import { fitToKeys } from "./fitToKeys";
-import { keyNotes } from "./keyLayout";
+import { fitNotes } from "./KeyFit";
 import type { Lesson, LessonNote, LessonTempo } from "./Lesson";
 
 /** Semitones above सा of the shuddha swaras; सां is the upper सा. */
@@ -34,7 +34,7 @@ function alankarLesson(index: number, ascent: string, descent: string): Lesson |
   const down = swaraSemitones(descent).map((step) => SA + step);
   const fit = fitToKeys([...up, ...down]);
   if (fit === undefined) return undefined;
-  const keys = keyNotes(fit);
+  const keys = fitNotes(fit);
   const keyOf = (pitch: number) => keys.indexOf(pitch);
   return {
     id: `alankar-${index + 1}`,

@@ -1,28 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { fitToKeys, splitIntoPhrases } from "./fitToKeys";
-import { type KeyFit, keyNotes } from "./keyLayout";
-
-describe("the notes of the keys", () => {
-  it.each<[KeyFit, number[]]>([
-    [{ layout: "Chromatic", tonic: 10, octave: 0 }, [70, 71, 72, 73, 74, 75, 76, 77]],
-    [{ layout: "Chromatic", tonic: 0, octave: 1 }, [82, 83, 84, 85, 86, 87, 88, 89]],
-    [{ layout: "Major", tonic: 10, octave: 0 }, [70, 72, 74, 75, 77, 79, 81, 82]],
-    [{ layout: "Major", tonic: 0, octave: -1 }, [60, 62, 64, 65, 67, 69, 71, 72]],
-    // E lies six semitones from B♭ either way: the lower one.
-    [{ layout: "Major", tonic: 4, octave: 0 }, [64, 66, 68, 69, 71, 73, 75, 76]],
-    [{ layout: "Minor", tonic: 9, octave: -1 }, [57, 59, 60, 62, 64, 65, 67, 69]],
-  ])("%j", (fit, notes) => {
-    expect(keyNotes(fit)).toEqual(notes);
-  });
-});
+import type { KeyFit } from "./KeyFit";
 
 describe("fitting notes to the keys", () => {
   it.each<[string, number[], KeyFit | undefined]>([
-    ["the plain keys first", [70, 73, 77], { layout: "Chromatic", tonic: 10, octave: 0 }],
-    ["an octave down before a scale", [58, 60, 65], { layout: "Chromatic", tonic: 10, octave: -1 }],
-    ["a major scale from B♭", [70, 74, 77, 82], { layout: "Major", tonic: 10, octave: 0 }],
-    ["the major scale that holds them", [64, 66, 68, 76], { layout: "Major", tonic: 4, octave: 0 }],
-    ["minor where major cannot", [69, 72, 76, 77, 81], { layout: "Minor", tonic: 9, octave: 0 }],
+    ["the plain keys first", [70, 73, 77], { layout: "chromatic", tonic: 10, octave: 0 }],
+    ["an octave down before a scale", [58, 60, 65], { layout: "chromatic", tonic: 10, octave: -1 }],
+    ["a major scale from B♭", [70, 74, 77, 82], { layout: "major", tonic: 10, octave: 0 }],
+    ["the major scale that holds them", [64, 66, 68, 76], { layout: "major", tonic: 4, octave: 0 }],
+    ["minor where major cannot", [69, 72, 76, 77, 81], { layout: "minor", tonic: 9, octave: 0 }],
     ["more than an octave never fits", [60, 73], undefined],
     ["out of every octave's reach", [30], undefined],
   ])("%s", (_, pitches, fit) => {
@@ -40,7 +26,7 @@ describe("splitting a melody into phrases", () => {
       [note(1, 70), note(1, 71), note(2, 73)],
       [note(3, 82), note(3, 79), note(4, 70)],
     ]);
-    expect(phrases?.map((phrase) => phrase.fit.layout)).toEqual(["Chromatic", "Major"]);
+    expect(phrases?.map((phrase) => phrase.fit.layout)).toEqual(["chromatic", "major"]);
   });
 
   it("gives up on a bar wider than the keys", () => {

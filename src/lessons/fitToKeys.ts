@@ -1,6 +1,7 @@
-import { type KeyFit, type KeyLayout, keyNotes } from "./keyLayout";
+import type { Layout } from "../play/PlaySettings";
+import { fitNotes, type KeyFit } from "./KeyFit";
 
-const LAYOUTS: readonly KeyLayout[] = ["Chromatic", "Major", "Minor"];
+const LAYOUTS: readonly Layout[] = ["chromatic", "major", "minor"];
 const OCTAVES: readonly KeyFit["octave"][] = [0, -1, 1];
 /** B♭ first: the tonic the keys start on when nothing else is chosen. */
 const TONICS = [10, 11, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
@@ -13,9 +14,9 @@ export function fitToKeys(pitches: readonly number[]): KeyFit | undefined {
   const wanted = new Set(pitches);
   for (const layout of LAYOUTS) {
     for (const octave of OCTAVES) {
-      for (const tonic of layout === "Chromatic" ? [10] : TONICS) {
+      for (const tonic of layout === "chromatic" ? [10] : TONICS) {
         const fit: KeyFit = { layout, tonic, octave };
-        const notes = new Set(keyNotes(fit));
+        const notes = new Set(fitNotes(fit));
         if ([...wanted].every((pitch) => notes.has(pitch))) return fit;
       }
     }

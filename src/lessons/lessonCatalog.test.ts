@@ -3,7 +3,7 @@ import { arrange } from "../../tools/tracks/arrange.mjs";
 import { lessonVersion, melodySchedule } from "../common/tunes/form.mjs";
 import { tunes } from "../common/tunes/tunes.mjs";
 import { alankarLessons, swaraSemitones } from "./alankarLessons";
-import { keyNotes } from "./keyLayout";
+import { fitNotes } from "./KeyFit";
 import type { LessonTempo } from "./Lesson";
 import { lessonCatalog } from "./lessonCatalog";
 import { tuneLessons } from "./tuneLessons";
@@ -21,7 +21,7 @@ describe("the alankar lessons", () => {
       [1, 2, 3, 4, 5, 6, 7].map((n) => `alankar-${n}`),
     );
     for (const lesson of lessons)
-      expect(lesson.fit).toEqual({ layout: "Major", tonic: 10, octave: 0 });
+      expect(lesson.fit).toEqual({ layout: "major", tonic: 10, octave: 0 });
     const first = lessons[0]?.notes("normal").map((note) => note.key);
     expect(first).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 7, 6, 5, 4, 3, 2, 1, 0]);
   });
@@ -46,7 +46,7 @@ describe("fitting the tunes to the keys", () => {
     // Together the lessons play the whole melody, each note on the key that sounds its pitch.
     const melody = melodySchedule(lessonVersion(tune, "normal")).notes;
     const played = fitting.lessons.flatMap((lesson) =>
-      lesson.notes("normal").map((note) => keyNotes(lesson.fit)[note.key]),
+      lesson.notes("normal").map((note) => fitNotes(lesson.fit)[note.key]),
     );
     if (kind !== "leftOut") expect(played).toEqual(melody.map((note) => note.pitch));
   });

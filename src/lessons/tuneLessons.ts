@@ -7,7 +7,7 @@ import {
 } from "../common/tunes/form.mjs";
 import type { Tune } from "../common/tunes/tunes.mjs";
 import { fitToKeys, splitIntoPhrases } from "./fitToKeys";
-import { type KeyFit, keyNotes } from "./keyLayout";
+import { fitNotes, type KeyFit } from "./KeyFit";
 import type { Lesson, LessonNote } from "./Lesson";
 
 /** A tune split into more phrases than this is left out: the pieces would be too short to learn. */
@@ -55,7 +55,7 @@ function phraseLesson(
   count: number,
   phrase: { number: number; of: number } | undefined,
 ): Lesson {
-  const keys = keyNotes(fit);
+  const keys = fitNotes(fit);
   const span = (tempo: LessonTempo) => {
     const schedule = melodySchedule(lessonVersion(tune, tempo));
     const notes = schedule.notes.slice(first, first + count);

@@ -403,7 +403,7 @@ export const tunes = [
   },
   {
     slug: "largo-new-world",
-    title: "Largo from the New World",
+    title: "Largo from the ‘New World’ Symphony",
     subtitle: "Trombone and strings · Antonín Dvořák",
     cover: { label: "Largo", decoration: "notes", hue: "#26344f" },
     tempo: 60,
@@ -458,7 +458,7 @@ export const tunes = [
   {
     slug: "oh-susanna",
     title: "Oh! Susanna",
-    subtitle: "Banjo and trombone two-step · Stephen Foster",
+    subtitle: "Banjo and trombone, two-beat · Stephen Foster",
     cover: { label: "Oh! Susanna", decoration: "stars", hue: "#6e3a1a" },
     tempo: 126,
     beatsPerBar: 4,

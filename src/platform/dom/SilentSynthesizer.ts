@@ -6,4 +6,7 @@ export class SilentSynthesizer implements Synthesizer {
   async prepare(): Promise<void> {}
   async playNote(): Promise<void> {}
   async stopNote(): Promise<void> {}
+  async slideOn(): Promise<void> {}
+  async slideBend(): Promise<void> {}
+  async slideOff(): Promise<void> {}
 }

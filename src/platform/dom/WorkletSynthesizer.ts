@@ -2,10 +2,14 @@ import type { Synthesizer } from "../Synthesizer";
 import {
   type FromEngineMessage,
   isMidiNote,
+  isSlideChannel,
   noteOffCommand,
   noteOnCommand,
   type PrepareMessage,
   SOUNDFONT_PROCESSOR,
+  slideBendCommand,
+  slideOffCommand,
+  slideOnCommand,
 } from "../synth/SynthMessages";
 
 /** Returned by the note calls, so the hot path creates no promise of its own. */
@@ -83,6 +87,23 @@ export class WorkletSynthesizer implements Synthesizer {
 
   stopNote(note: number): Promise<void> {
     if (isMidiNote(note)) this.#port?.postMessage(noteOffCommand(note));
+    return DONE;
+  }
+
+  slideOn(channel: number, note: number): Promise<void> {
+    if (isSlideChannel(channel) && isMidiNote(note)) {
+      this.#port?.postMessage(slideOnCommand(channel, note));
+    }
+    return DONE;
+  }
+
+  slideBend(channel: number, semitones: number): Promise<void> {
+    if (isSlideChannel(channel)) this.#port?.postMessage(slideBendCommand(channel, semitones));
+    return DONE;
+  }
+
+  slideOff(channel: number): Promise<void> {
+    if (isSlideChannel(channel)) this.#port?.postMessage(slideOffCommand(channel));
     return DONE;
   }
 

@@ -3,9 +3,13 @@ import { APP_TUNING, type EngineTuning, RENDER_QUANTUM, SoundFontEngine } from "
 import {
   applyNoteCommand,
   isMidiNote,
+  isSlideChannel,
   noteOffCommand,
   noteOnCommand,
   prepareEngine,
+  slideBendCommand,
+  slideOffCommand,
+  slideOnCommand,
 } from "./SynthMessages";
 
 export interface StereoSound {
@@ -51,6 +55,24 @@ export class OfflineSynthesizer implements Synthesizer {
 
   stopNote(note: number): Promise<void> {
     if (isMidiNote(note)) applyNoteCommand(this.#engine, noteOffCommand(note));
+    return DONE;
+  }
+
+  slideOn(channel: number, note: number): Promise<void> {
+    if (isSlideChannel(channel) && isMidiNote(note)) {
+      applyNoteCommand(this.#engine, slideOnCommand(channel, note));
+    }
+    return DONE;
+  }
+
+  slideBend(channel: number, semitones: number): Promise<void> {
+    if (isSlideChannel(channel))
+      applyNoteCommand(this.#engine, slideBendCommand(channel, semitones));
+    return DONE;
+  }
+
+  slideOff(channel: number): Promise<void> {
+    if (isSlideChannel(channel)) applyNoteCommand(this.#engine, slideOffCommand(channel));
     return DONE;
   }
 

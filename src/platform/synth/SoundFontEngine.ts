@@ -1,10 +1,13 @@
 import {
+  DEFAULT_PERCUSSION,
   type InterpolationType,
   InterpolationTypes,
+  MIDIControllers,
   SoundBankLoader,
   SpessaLog,
   SpessaSynthProcessor,
 } from "spessasynth_core";
+import { SLIDE_BEND_RANGE, SLIDE_CHANNELS } from "../Synthesizer";
 
 /** Frames per render call: one Web Audio render quantum. */
 export const RENDER_QUANTUM = 128;
@@ -33,6 +36,23 @@ export const APP_TUNING: EngineTuning = {
   // the engine walks every voice slot in each quantum.
   voiceCap: 24,
 };
+/** The pitch wheel at rest. */
+const UNBENT = 8192;
+/**
+ * The pitch wheel sensitivity, in 128ths of a semitone, that makes the full wheel bend
+ * SLIDE_BEND_RANGE semitones: the SoundFont's default wheel modulator scales the sensitivity
+ * by 127/128, so asking for the range itself would bend a cent short per semitone.
+ */
+const WHEEL_SENSITIVITY = Math.round((SLIDE_BEND_RANGE * 128 * 128) / 127);
+/** No note on a slide channel. */
+const NO_NOTE = -1;
+
+/** The synthesizer's channel of a slide channel: those after the key channel, drums skipped. */
+function slideMidiChannel(channel: number): number {
+  const midiChannel = channel + 1;
+  return midiChannel >= DEFAULT_PERCUSSION ? midiChannel + 1 : midiChannel;
+}
+
 /** Quanta rendered per note when warming, enough to run attack and release. */
 const WARM_QUANTA = 8;
 
@@ -45,6 +65,8 @@ export class SoundFontEngine {
   #loaded = false;
   /** Starts of each note not yet answered by a stop; the synthesizer pairs them one to one. */
   readonly #starts = new Uint8Array(128);
+  /** The note each slide channel holds, or NO_NOTE. */
+  readonly #slideNotes = new Int8Array(SLIDE_CHANNELS).fill(NO_NOTE);
 
   constructor(sampleRate: number, tuning: EngineTuning = APP_TUNING) {
     SpessaLog.setLogLevel(false, true, false);
@@ -75,7 +97,24 @@ export class SoundFontEngine {
     this.#starts.fill(0);
     this.#synth.soundBankManager.addSoundBank(bank, "trombone");
     this.#synth.programChange(CHANNEL, TROMBONE_PROGRAM);
+    for (let channel = 0; channel < SLIDE_CHANNELS; channel++) this.#setUpSlide(channel);
     this.#loaded = true;
+  }
+
+  /** The trombone, with a pitch wheel that bends the whole slide range either way (RPN 0). */
+  #setUpSlide(channel: number): void {
+    const midiChannel = slideMidiChannel(channel);
+    const synth = this.#synth;
+    synth.programChange(midiChannel, TROMBONE_PROGRAM);
+    synth.controllerChange(midiChannel, MIDIControllers.registeredParameterMSB, 0);
+    synth.controllerChange(midiChannel, MIDIControllers.registeredParameterLSB, 0);
+    synth.controllerChange(midiChannel, MIDIControllers.dataEntryMSB, WHEEL_SENSITIVITY >> 7);
+    synth.controllerChange(midiChannel, MIDIControllers.dataEntryLSB, WHEEL_SENSITIVITY & 0x7f);
+    // The null parameter, so no later data entry changes the range by mistake.
+    synth.controllerChange(midiChannel, MIDIControllers.registeredParameterMSB, 127);
+    synth.controllerChange(midiChannel, MIDIControllers.registeredParameterLSB, 127);
+    synth.pitchWheel(midiChannel, UNBENT);
+    this.#slideNotes[channel] = NO_NOTE;
   }
 
   noteOn(note: number): void {
@@ -96,9 +135,37 @@ export class SoundFontEngine {
     this.#starts[note] = 0;
   }
 
+  /** Starts the note unbent on the slide channel; the note it held ends first. */
+  slideOn(channel: number, note: number): void {
+    if (!this.#loaded || channel < 0 || channel >= SLIDE_CHANNELS) return;
+    this.slideOff(channel);
+    const midiChannel = slideMidiChannel(channel);
+    this.#synth.pitchWheel(midiChannel, UNBENT);
+    this.#synth.noteOn(midiChannel, note, NOTE_VELOCITY);
+    this.#slideNotes[channel] = note;
+  }
+
+  /** Sets the slide channel's pitch wheel, 0 to 16383 with 8192 unbent. */
+  slideBend(channel: number, wheel: number): void {
+    if (!this.#loaded || channel < 0 || channel >= SLIDE_CHANNELS) return;
+    this.#synth.pitchWheel(slideMidiChannel(channel), wheel);
+  }
+
+  /**
+   * Ends the slide channel's note. The bend stays for its release, which would otherwise jump;
+   * the channel's next note starts unbent.
+   */
+  slideOff(channel: number): void {
+    const note = this.#slideNotes[channel];
+    if (note === undefined || note === NO_NOTE) return;
+    this.#synth.noteOff(slideMidiChannel(channel), note);
+    this.#slideNotes[channel] = NO_NOTE;
+  }
+
   /** Ends every voice at once, without release. */
   silence(): void {
     this.#synth.stopAllChannels(true);
+    this.#slideNotes.fill(NO_NOTE);
   }
 
   /** Adds one quantum (or less) of sound to the two channels. */
@@ -120,7 +187,7 @@ export class SoundFontEngine {
         this.render(left, right);
       }
     }
-    this.#synth.stopAllChannels(true);
+    this.silence();
     this.#starts.fill(0);
     this.render(left, right);
   }

@@ -1,13 +1,21 @@
 import type { Synthesizer } from "../Synthesizer";
-import { isMidiNote } from "../synth/SynthMessages";
+import { bendWheelValue, isMidiNote, isSlideChannel } from "../synth/SynthMessages";
+
+/** The pitch wheel value of an unbent note. */
+const WHEEL_UNBENT = bendWheelValue(0);
 
 /**
- * Records every synthesizer call in order, e.g. "play 70", "stop 70", and keeps the notes
- * that sound as a synthesizer would: whole MIDI notes only, each until it is stopped.
+ * Records every synthesizer call in order, e.g. "play 70", "stop 70", "slide 0 72",
+ * "bend 0 1.50", "unslide 0", and keeps what sounds as a synthesizer would: whole MIDI notes
+ * only, each until it is stopped, and each slide channel's note and bend.
  */
 export class FakeSynthesizer implements Synthesizer {
   readonly calls: string[] = [];
   readonly sounding = new Set<number>();
+  /** The note each slide channel holds. */
+  readonly slides = new Map<number, number>();
+  /** The bend of each slide channel whose wheel is off centre, in semitones. */
+  readonly bends = new Map<number, number>();
   /** The warm-up notes of the last preparation. */
   warmNotes: readonly number[] = [];
 
@@ -25,5 +33,23 @@ export class FakeSynthesizer implements Synthesizer {
   async stopNote(note: number): Promise<void> {
     this.calls.push(`stop ${note}`);
     this.sounding.delete(note);
+  }
+  async slideOn(channel: number, note: number): Promise<void> {
+    this.calls.push(`slide ${channel} ${note}`);
+    if (!isSlideChannel(channel) || !isMidiNote(note)) return;
+    this.slides.set(channel, note);
+    this.bends.delete(channel);
+  }
+  async slideBend(channel: number, semitones: number): Promise<void> {
+    this.calls.push(`bend ${channel} ${semitones.toFixed(2)}`);
+    if (!isSlideChannel(channel)) return;
+    if (bendWheelValue(semitones) === WHEEL_UNBENT) this.bends.delete(channel);
+    else this.bends.set(channel, semitones);
+  }
+  /** The engine keeps the bend for the release; the channel's next note starts unbent. */
+  async slideOff(channel: number): Promise<void> {
+    this.calls.push(`unslide ${channel}`);
+    this.slides.delete(channel);
+    this.bends.delete(channel);
   }
 }

@@ -27,3 +27,26 @@ export function toneAmplitude(
   // The Hann window halves the amplitude it lets through.
   return (4 * Math.sqrt(Math.max(0, power))) / n;
 }
+
+/**
+ * The pitch, as a fractional MIDI note, of the strongest tone within a semitone of the given
+ * note: a scan in 2-cent steps refined by a parabola through the peak. Other notes of a chord
+ * lie outside the scan when they are two semitones away or more.
+ */
+export function pitchNear(samples: ArrayLike<number>, sampleRate: number, note: number): number {
+  const step = 0.02;
+  const amplitudeAt = (pitch: number) => toneAmplitude(samples, sampleRate, noteHertz(pitch));
+  let best = note - 1;
+  let bestAmplitude = -1;
+  for (let pitch = note - 1; pitch <= note + 1; pitch += step) {
+    const amplitude = amplitudeAt(pitch);
+    if (amplitude > bestAmplitude) {
+      best = pitch;
+      bestAmplitude = amplitude;
+    }
+  }
+  const before = amplitudeAt(best - step);
+  const after = amplitudeAt(best + step);
+  const curvature = before - 2 * bestAmplitude + after;
+  return curvature === 0 ? best : best + (step * (before - after)) / (2 * curvature);
+}
