@@ -13,6 +13,9 @@ import { settings } from "./settings";
 reportUncaughtErrors(window, new ConsoleDebugLog());
 
 async function boot(): Promise<void> {
+  // Preact's warnings (bad hook calls, wrong children, missing keys) while developing; the
+  // production build leaves the branch, and the module, out.
+  if (import.meta.env.DEV) await import("preact/debug");
   const services = await createPlatform(settings);
   installPlatform(services);
   const container = document.getElementById("root");

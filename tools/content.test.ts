@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { alankarExercises } from "../src/About/alankar/alankarExercises";
 import { alankarHtml } from "../src/About/alankar/alankarHtml";
 import { historyHtml } from "../src/About/history/historyHtml";
 
@@ -151,6 +152,16 @@ describe("reading pages", () => {
     expect(historyHtml.match(/<p>/g)).toHaveLength(1);
   });
 
+  it("every reference mark of the history stands for a source listed at its end", () => {
+    const [text = "", sources = ""] = historyHtml.split("Sources:");
+    const marks = (part: string) => [...new Set(part.match(/\[\d+\]/g))].sort();
+    expect(marks(text)).toEqual(["[1]", "[2]", "[3]", "[4]"]);
+    expect(marks(sources)).toEqual(marks(text));
+    for (const entry of sources.split(/<br>/).slice(1)) {
+      expect(entry, "author or work, publisher, year").toMatch(/^\[\d\] .+ \([^()]+, \d{4}\)\.?/);
+    }
+  });
+
   it("the alankar page holds nine paragraphs with exercises numbered one to seven", () => {
     const paragraphs = [...alankarHtml.matchAll(/<p>(.*?)<\/p>/gs)].map((m) => m[1] ?? "");
     expect(paragraphs).toHaveLength(9);
@@ -158,6 +169,17 @@ describe("reading pages", () => {
     expect(numbers).toEqual(["१)", "२)", "३)", "४)", "५)", "६)", "७)"]);
     expect(alankarHtml.match(/<script/g)).toHaveLength(2);
   });
+
+  it.each(alankarExercises.map((exercise, index) => [index + 1, exercise] as const))(
+    "alankar %i climbs from सा to tar सां and comes back down to सा",
+    (_, { ascent, descent }) => {
+      // सां is सा with a dot: the lower सा is सा not followed by it.
+      expect(ascent).toMatch(/^सा(?!ं)/);
+      expect(ascent).toMatch(/सां$/);
+      expect(descent).toMatch(/^सां/);
+      expect(descent).toMatch(/सा$/);
+    },
+  );
 });
 
 describe("more-apps list", () => {

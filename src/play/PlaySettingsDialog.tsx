@@ -34,12 +34,14 @@ const TONICS = Array.from({ length: 12 }, (_, tonic) => tonic);
  * The play settings, over the play screen: each choice is stored as it is made and handed to
  * the screen at once, so the keys behind the dialog already show it.
  */
+/** What the dialog is opened with: the settings played with now, and who takes a change. */
+export interface PlaySettingsRequest {
+  readonly current: PlaySettings;
+  readonly onChange: (settings: PlaySettings) => void;
+}
+
 export class PlaySettingsDialog extends Page {
-  constructor(
-    /** The settings the screen plays with now. */
-    readonly current: PlaySettings,
-    readonly onChange: (settings: PlaySettings) => void,
-  ) {
+  constructor(readonly request: PlaySettingsRequest) {
     super();
   }
 
@@ -52,7 +54,7 @@ export class PlaySettingsDialogState extends State<PlaySettingsDialog> {
   settings: PlaySettings = DEFAULT_PLAY_SETTINGS;
 
   override initState(): void {
-    this.settings = this.page.current;
+    this.settings = this.page.request.current;
   }
 
   choose<K extends keyof PlaySettings>(key: K, value: PlaySettings[K]): void {
@@ -60,7 +62,7 @@ export class PlaySettingsDialogState extends State<PlaySettingsDialog> {
     this.setState(() => {
       this.settings = { ...this.settings, [key]: value };
     });
-    this.page.onChange(this.settings);
+    this.page.request.onChange(this.settings);
   }
 
   build(): ReactNode {

@@ -53,7 +53,7 @@ function RouteLayer({ route, navigator, visible, interactive, animate }: RouteLa
 }
 
 function StateView({ route }: { route: Route }): ReactNode {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [, rebuild] = useReducer<number, void>((n) => n + 1, 0);
   useLayoutEffect(() => {
     route.state.bindView(rebuild);
     return () => route.state.bindView(undefined);

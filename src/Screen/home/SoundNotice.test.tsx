@@ -1,4 +1,3 @@
-import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { installPlatform } from "../../platform/current";
@@ -10,7 +9,7 @@ function noticeFor(blocked: SoundBlock | undefined): string {
   const services = createTestPlatform();
   services.sound.blocked = blocked;
   installPlatform(services);
-  return renderToStaticMarkup(createElement(SoundNotice));
+  return renderToStaticMarkup(<SoundNotice />);
 }
 
 describe("the play screen's sound notice", () => {
