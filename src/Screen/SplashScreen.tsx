@@ -62,7 +62,7 @@ export class SplashScreenState extends State<SplashScreen> {
     } catch {
       return;
     }
-    void this.fm.prepare(bytes, INSTRUMENT_NAME, MidiUtils.keyNotes).catch(() => {});
+    void this.fm.prepare(bytes, INSTRUMENT_NAME, MidiUtils.defaultKeyNotes).catch(() => {});
     debugPrint("song===26");
   }
 
