@@ -1,14 +1,17 @@
-import type { AppLifecycle } from "../platform/AppState";
-import { debugPrint, platform } from "../platform/current";
+import type { AppLifecycle, AppState } from "../platform/AppState";
+import { debugPrint } from "../platform/current";
 import type { AppOpenAdManager } from "./AppOpenAdManager";
 
 /** Offers an app-open ad each time the whole app comes back to the foreground. */
 export class AppLifecycleReactor {
-  constructor(readonly adManager: AppOpenAdManager) {}
+  constructor(
+    readonly appState: AppState,
+    readonly adManager: AppOpenAdManager,
+  ) {}
 
   /** Listens for the rest of the process; the subscription is never cancelled. */
   listenToAppStateChanges(): void {
-    platform().appState.onChange((state) => this._onAppStateChanged(state));
+    this.appState.onChange((state) => this._onAppStateChanged(state));
   }
 
   _onAppStateChanged(state: AppLifecycle): void {

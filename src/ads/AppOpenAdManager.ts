@@ -1,5 +1,6 @@
 import type { FullScreenAd } from "../platform/AdSdk";
-import { debugPrint, platform } from "../platform/current";
+import { debugPrint } from "../platform/current";
+import type { Platform } from "../platform/Platform";
 import { adErrorText } from "./adErrorText";
 import { ClsAdMob } from "./ClsAdMob";
 
@@ -16,8 +17,14 @@ export class AppOpenAdManager {
   loadedAd: FullScreenAd | undefined;
   adShowing = false;
 
-  /** @param cacheLimit the oldest a loaded ad may be and still be shown, in milliseconds */
-  constructor(readonly cacheLimit: number) {}
+  /**
+   * @param services where the ad is loaded and the time is read
+   * @param cacheLimit the oldest a loaded ad may be and still be shown, in milliseconds
+   */
+  constructor(
+    readonly services: Platform,
+    readonly cacheLimit: number,
+  ) {}
 
   static readonly fourHours = 4 * 60 * 60 * 1000;
 
@@ -27,20 +34,18 @@ export class AppOpenAdManager {
       callBack?.();
       return;
     }
-    platform()
-      .ads.loadAppOpen(model.admob_appopenid ?? "")
-      .then(
-        (ad) => {
-          debugPrint(`${ad} AppOpenLoaded ${ClsAdMob.myAdModel.platform ?? "null"}`);
-          this._appOpenLoadTime = platform().clock.now();
-          this.loadedAd = ad;
-          if (isShow) this.showAdIfAvailable({ callBack });
-        },
-        (error: unknown) => {
-          debugPrint(`AppOpenAd failed to load: ${adErrorText(error)}`);
-          callBack?.();
-        },
-      );
+    this.services.ads.loadAppOpen(model.admob_appopenid ?? "").then(
+      (ad) => {
+        debugPrint(`${ad} AppOpenLoaded ${ClsAdMob.myAdModel.platform ?? "null"}`);
+        this._appOpenLoadTime = this.services.clock.now();
+        this.loadedAd = ad;
+        if (isShow) this.showAdIfAvailable({ callBack });
+      },
+      (error: unknown) => {
+        debugPrint(`AppOpenAd failed to load: ${adErrorText(error)}`);
+        callBack?.();
+      },
+    );
   }
 
   showAdIfAvailable({ isShow = false, callBack }: AppOpenRequest = {}): void {
@@ -74,7 +79,7 @@ export class AppOpenAdManager {
   /** Older than the cache limit; an ad exactly as old as the limit is still fresh. */
   #isExpired(): boolean {
     const loadTime = this._appOpenLoadTime?.getTime() ?? Number.NEGATIVE_INFINITY;
-    return platform().clock.now().getTime() - this.cacheLimit > loadTime;
+    return this.services.clock.now().getTime() - this.cacheLimit > loadTime;
   }
 
   #show(ad: FullScreenAd, callBack: (() => void) | undefined): void {

@@ -1,6 +1,6 @@
 import "./ClsRateDialog.css";
 import type { ReactNode } from "react";
-import { debugPrint, platform } from "../platform/current";
+import { debugPrint } from "../platform/current";
 import { settings } from "../settings";
 import { Page } from "../toolkit/Page";
 import { State } from "../toolkit/State";
@@ -37,9 +37,7 @@ export class ClsRateDialogState extends State<ClsRateDialog> {
     const r = this.rating;
     if (r <= 3) {
       debugPrint(`response.rating: ${r}`);
-      void platform()
-        .urls.launch(Common.params)
-        .catch(() => false);
+      void this.services.urls.launch(Common.params).catch(() => false);
     } else {
       void Common.clsLaunchURL(Common.playStoreUrl);
     }

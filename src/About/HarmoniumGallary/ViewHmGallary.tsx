@@ -2,7 +2,7 @@ import "./ViewHmGallary.css";
 import type { ReactNode } from "react";
 import { ScreenFrame } from "../../common/frame/ScreenFrame";
 import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
-import { debugPrint, platform } from "../../platform/current";
+import { debugPrint } from "../../platform/current";
 import { Page } from "../../toolkit/Page";
 import { NativeAdsHistory } from "../history/NativeAdsHistory";
 import { GalleryIcon, type GalleryIconName } from "./GalleryIcon";
@@ -28,7 +28,7 @@ export class ViewHmGallaryState extends SecondaryScreenState<ViewHmGallary> {
 
   override initState(): void {
     this.pageController = new PageController(this.page.index);
-    this.#stopKeys = platform().keyboard.onKey((code, pressed) => {
+    this.#stopKeys = this.services.keyboard.onKey((code, pressed) => {
       if (pressed && this.navigator.top?.state === this) this.#key(code);
     });
   }
@@ -73,7 +73,7 @@ export class ViewHmGallaryState extends SecondaryScreenState<ViewHmGallary> {
    */
   async _shareNetworkImage(assetPath: string): Promise<void> {
     try {
-      const services = platform();
+      const services = this.services;
       const bytes = await services.assets.loadBytes(assetPath);
       const path = await services.files.write(assetPath, bytes);
       await services.share.shareFile(path, {
@@ -114,7 +114,7 @@ export class ViewHmGallaryState extends SecondaryScreenState<ViewHmGallary> {
             <GalleryIcon name="share" />
           </button>
         }
-        aside={{ at: "left", panel: <NativeAdsHistory /> }}
+        aside={{ at: "left", panel: <NativeAdsHistory services={this.services} /> }}
       >
         <div className="gallery-viewer">
           <StepButton icon="previous" label="Previous" onTap={() => this.previous()} />

@@ -3,7 +3,7 @@ import "./artists.css";
 import type { ReactNode } from "react";
 import { ScreenFrame } from "../../common/frame/ScreenFrame";
 import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
-import { debugPrint, platform } from "../../platform/current";
+import { debugPrint } from "../../platform/current";
 import { Page } from "../../toolkit/Page";
 import { NativeAdsHistory } from "../history/NativeAdsHistory";
 import { ArtistModel, shown } from "./ArtistModel";
@@ -26,7 +26,9 @@ export class ArtistListState extends SecondaryScreenState<ArtistList> {
   /** Reads the artists from the app's assets; a list that cannot be read leaves the page empty. */
   async loadJson(): Promise<void> {
     try {
-      const list: unknown = JSON.parse(await platform().assets.loadString("assets/trombone.json"));
+      const list: unknown = JSON.parse(
+        await this.services.assets.loadString("assets/trombone.json"),
+      );
       if (!Array.isArray(list)) throw new Error("the artist list is not an array");
       for (const element of list) this.artists.push(ArtistModel.fromJson(element));
     } catch (error) {
@@ -48,7 +50,7 @@ export class ArtistListState extends SecondaryScreenState<ArtistList> {
         background="assets/background.jpg"
         back="arrow"
         title=" trombone Artist"
-        aside={{ at: "left", panel: <NativeAdsHistory /> }}
+        aside={{ at: "left", panel: <NativeAdsHistory services={this.services} /> }}
       >
         <ul className="reading-list artist-rows" aria-label="Artists">
           {this.artists.map((artist, index) => (

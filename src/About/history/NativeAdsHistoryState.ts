@@ -1,6 +1,7 @@
 import { ClsAdMob } from "../../ads/ClsAdMob";
 import type { AdView, NativeAd, NativeTemplateStyle } from "../../platform/AdSdk";
-import { debugPrint, platform } from "../../platform/current";
+import { debugPrint } from "../../platform/current";
+import type { Platform } from "../../platform/Platform";
 import { BlockState } from "../../toolkit/BlockState";
 
 /** A side panel with one native ad: a spinner while it loads, gone when ads are off or it fails. */
@@ -12,6 +13,10 @@ export class NativeAdsHistoryState extends BlockState {
   nativeAd: NativeAd | undefined;
   nativeReady = false;
   nativeView: AdView | undefined;
+
+  constructor(readonly services: Platform) {
+    super();
+  }
 
   static readonly templateStyle: NativeTemplateStyle = {
     templateType: "medium",
@@ -27,10 +32,10 @@ export class NativeAdsHistoryState extends BlockState {
     const model = ClsAdMob.myAdModel;
     if (!model.isOn("ad_native")) {
       this.#collapse();
-      this.postFrame(() => this.setState());
+      this.postFrame(this.services.clock, () => this.setState());
       return;
     }
-    const ad = platform().ads.createNative(
+    const ad = this.services.ads.createNative(
       model.admob_nativeid ?? "",
       NativeAdsHistoryState.templateStyle,
     );

@@ -3,9 +3,8 @@ import type { ReactNode } from "react";
 import { ScreenFrame } from "../../common/frame/ScreenFrame";
 import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
 import type { AudioPlayer, PlayerRequest, PlayerState } from "../../platform/AudioPlayer";
-import { debugPrint, platform } from "../../platform/current";
+import { debugPrint } from "../../platform/current";
 import { settings } from "../../settings";
-import { loadingOverlay } from "../../toolkit/LoadingOverlay";
 import { Page } from "../../toolkit/Page";
 import { PeriodicTimer } from "../../toolkit/PeriodicTimer";
 import { NativeAdsHistory } from "../history/NativeAdsHistory";
@@ -32,7 +31,9 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
   /** The one-second tick that counts `elapsedSeconds`. */
   timer: PeriodicTimer | undefined;
   /** One player for the page's whole life. */
-  readonly player: AudioPlayer = platform().audio;
+  get player(): AudioPlayer {
+    return this.services.audio;
+  }
   tracks: InstrumentalMusicModel[] = [];
   stateSubscription: (() => void) | undefined;
   #requestSubscription: (() => void) | undefined;
@@ -65,9 +66,9 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
 
   /** Reads the track list under the loading overlay, then starts listening to the player. */
   async loadJson(): Promise<void> {
-    loadingOverlay.show();
+    this.context.loadingOverlay.show();
     try {
-      const tracks = parseTrackList(await platform().assets.loadString(TRACK_LIST));
+      const tracks = parseTrackList(await this.services.assets.loadString(TRACK_LIST));
       debugPrint(`Data == ${JSON.stringify(tracks.map((track) => track.toJson()))}`);
       this.setState(() => {
         this.tracks = tracks;
@@ -78,7 +79,7 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
     } catch (error) {
       debugPrint(String(error));
     } finally {
-      loadingOverlay.hide();
+      this.context.loadingOverlay.hide();
     }
   }
 
@@ -143,7 +144,7 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
     if (state.processingState === "ready") {
       debugPrint(`_timer=${this.timer?.isActive ?? null}`);
       if (this.timer?.isActive !== true) {
-        this.timer = new PeriodicTimer(1000, () =>
+        this.timer = new PeriodicTimer(this.services.clock, 1000, () =>
           this.setState(() => {
             this.elapsedSeconds++;
           }),
@@ -175,7 +176,7 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
         background="assets/background.jpg"
         back="chevron"
         title="Instruments Musics"
-        aside={{ at: "left", panel: <NativeAdsHistory /> }}
+        aside={{ at: "left", panel: <NativeAdsHistory services={this.services} /> }}
       >
         <ul className="music-list" aria-label="Tracks">
           {this.tracks.map((track, index) => (

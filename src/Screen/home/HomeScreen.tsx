@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { BannerAds } from "../../ads/BannerAds";
 import { HotPathLog } from "../../HotPathLog";
 import { MidiUtils } from "../../MidiUtils";
-import { debugPrint, platform } from "../../platform/current";
+import { debugPrint } from "../../platform/current";
 import { session } from "../../session";
 import { Page } from "../../toolkit/Page";
 import { State } from "../../toolkit/State";
@@ -77,7 +77,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
     } catch (error) {
       debugPrint(String(error));
     }
-    const services = platform();
+    const services = this.services;
     // Browsers do not always cancel the pointers of a page that loses the focus
     // or goes to the background, and a note must never be left sounding.
     this.#unsubscribes.push(
@@ -214,7 +214,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
   #shake(): void {
     this.isShaking = true;
     this.picture.start();
-    platform().clock.setTimeout(this.#stopShaking, SHAKE_MS);
+    this.services.clock.setTimeout(this.#stopShaking, SHAKE_MS);
   }
 
   readonly #stopShaking = (): void => {
@@ -252,7 +252,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
               onTap={() => this.Back_BG_Tap()}
             />
             <div className="home-banner-slot">
-              <BannerAds adSize={BANNER_SIZE} />
+              <BannerAds services={this.services} adSize={BANNER_SIZE} />
             </div>
             <RoundButton
               icon="assets/application.png"
@@ -272,7 +272,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
           </div>
           {this.buttonline()}
         </div>
-        <SoundNotice />
+        <SoundNotice sound={this.services.sound} />
       </div>
     );
   }

@@ -1,14 +1,21 @@
 import "./MoreAppList.css";
 import { type ReactNode, useEffect, useRef } from "react";
 import { webPicture } from "../../common/webPicture";
-import { debugPrint, platform } from "../../platform/current";
+import { debugPrint } from "../../platform/current";
+import type { UrlLauncher } from "../../platform/UrlLauncher";
 import { sh } from "../../toolkit/units";
 import { useBlockState } from "../../toolkit/useBlockState";
 import { MoreAppIconState } from "./MoreAppIconState";
 import type { MoreAppModel } from "./MoreAppModel";
 
 /** The grid of the maker's other apps: four columns, each tile an icon with its name under it. */
-export function MoreAppList({ apps }: { apps: readonly MoreAppModel[] }): ReactNode {
+export function MoreAppList({
+  apps,
+  urls,
+}: {
+  apps: readonly MoreAppModel[];
+  urls: UrlLauncher;
+}): ReactNode {
   return (
     <ul className="frame-grid more-app-grid" aria-label="More apps">
       {apps.map((app, index) => (
@@ -17,7 +24,7 @@ export function MoreAppList({ apps }: { apps: readonly MoreAppModel[] }): ReactN
           <button
             type="button"
             className="more-app-tile"
-            onClick={() => void _launchAppURL(app.androidUrl)}
+            onClick={() => void _launchAppURL(urls, app.androidUrl)}
           >
             <MoreAppIcon url={app.appIconUrl} />
             <span className="more-app-name">{app.appName}</span>
@@ -29,11 +36,9 @@ export function MoreAppList({ apps }: { apps: readonly MoreAppModel[] }): ReactN
 }
 
 /** Opens an app's store link; an entry without one does nothing. */
-export async function _launchAppURL(link: string | undefined): Promise<void> {
+export async function _launchAppURL(urls: UrlLauncher, link: string | undefined): Promise<void> {
   if (link === undefined || link === "") return;
-  const opened = await platform()
-    .urls.launch(link)
-    .catch(() => false);
+  const opened = await urls.launch(link).catch(() => false);
   if (!opened) debugPrint(`Could not launch ${link}`);
 }
 

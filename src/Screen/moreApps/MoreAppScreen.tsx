@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { ScreenFrame } from "../../common/frame/ScreenFrame";
 import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
-import { debugPrint, platform } from "../../platform/current";
+import { debugPrint } from "../../platform/current";
 import { settings } from "../../settings";
 import { Page } from "../../toolkit/Page";
 import { buildLoadingPage, MoreAppList } from "./MoreAppList";
@@ -35,10 +35,10 @@ export class MoreAppScreenState extends SecondaryScreenState<MoreAppScreen> {
       this.loading = true;
     });
     try {
-      const response = await platform().http.get(this.listUrl);
+      const response = await this.services.http.get(this.listUrl);
       if (response.status === 200) {
         const listed = parseApplications(response.body);
-        const { packageName } = await platform().packageInfo.read();
+        const { packageName } = await this.services.packageInfo.read();
         this.apps = listed.filter(
           (app) => app.appBundleAndroid !== packageName && app.androidUrl !== "",
         );
@@ -64,7 +64,7 @@ export class MoreAppScreenState extends SecondaryScreenState<MoreAppScreen> {
           centerTitle
           banner="adaptive"
         >
-          <MoreAppList apps={this.apps} />
+          <MoreAppList apps={this.apps} urls={this.services.urls} />
         </ScreenFrame>
         {this.loading && buildLoadingPage()}
       </>

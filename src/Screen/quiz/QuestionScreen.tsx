@@ -3,9 +3,10 @@ import type { ReactNode } from "react";
 import { ScreenFrame } from "../../common/frame/ScreenFrame";
 import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
 import type { TimerHandle } from "../../platform/Clock";
-import { debugPrint, platform } from "../../platform/current";
+import { debugPrint } from "../../platform/current";
 import { session } from "../../session";
 import { Page } from "../../toolkit/Page";
+import { ProcessValue } from "../../toolkit/StateContext";
 import { AnswerButton } from "./AnswerButton";
 import { drawNextLevel } from "./drawNextLevel";
 import { loadQuizLevel } from "./loadQuizLevel";
@@ -16,6 +17,9 @@ import { quizColors, untinted } from "./quizColors";
 import { roundTo2 } from "./roundTo2";
 import { SettingsButton } from "./SettingsButton";
 import { storedBestScore } from "./storedBestScore";
+
+/** The level last finished, app-wide: the next level drawn is never the same one. */
+const lastFinished = new ProcessValue((): { level: number | undefined } => ({ level: undefined }));
 
 const BACKGROUND = "assets/quiz/backgroundquiz.jpg";
 const LETTERS = ["A", "B", "C", "D"] as const;
@@ -42,9 +46,6 @@ export class QuestionScreen extends Page {
 }
 
 export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
-  /** The level last finished, app-wide: the next level drawn is never the same one. */
-  static finishedLevel: number | undefined;
-
   /** The current level's questions, in file order. */
   questions: QuestionModel[] = [];
   /** False until the first level has been read; the page shows a spinner until then. */
@@ -69,14 +70,14 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
   #unsubscribeKeys: (() => void) | undefined;
 
   override initState(): void {
-    this.#unsubscribeKeys = platform().keyboard.onKey((code, pressed) => {
+    this.#unsubscribeKeys = this.services.keyboard.onKey((code, pressed) => {
       if (pressed) this.#hardwareKey(code);
     });
     void this.loadData();
   }
 
   override dispose(): void {
-    if (this.#timer !== undefined) platform().clock.clearTimeout(this.#timer);
+    if (this.#timer !== undefined) this.services.clock.clearTimeout(this.#timer);
     this.#timer = undefined;
     this.#unsubscribeKeys?.();
   }
@@ -195,7 +196,7 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
     this.setState(() => {
       this.optionColors = untinted();
     });
-    QuestionScreenState.finishedLevel = this.page.level;
+    this.context.kept(lastFinished).level = this.page.level;
     const dialog = this.navigator.page("levelResult", {
       score: this.score,
       onReplay: () => this.#replayAction(),
@@ -214,7 +215,7 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
   }
 
   #nextLevelAction(): void {
-    this.page.level = drawNextLevel(QuestionScreenState.finishedLevel ?? this.page.level);
+    this.page.level = drawNextLevel(this.context.kept(lastFinished).level ?? this.page.level);
     void this.NextLevel();
     this.replay();
     this.setState();
@@ -222,7 +223,7 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
 
   /** One pending one-shot at a time; it does nothing once the page has closed. */
   #afterShowingAnswer(action: () => void): void {
-    this.#timer = platform().clock.setTimeout(() => {
+    this.#timer = this.services.clock.setTimeout(() => {
       this.#timer = undefined;
       if (this.mounted) action();
     }, SHOW_ANSWER_MS);
@@ -231,7 +232,7 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
   async #readLevel(): Promise<QuestionModel[] | undefined> {
     const level = this.page.level;
     try {
-      return await loadQuizLevel(level);
+      return await loadQuizLevel(this.services.assets, level);
     } catch (error) {
       debugPrint(`Quiz level ${level} not loaded: ${String(error)}`);
       return undefined;
