@@ -6,7 +6,6 @@ import { FirebaseLog } from "../ads/FirebaseLog";
 import { Common } from "../common/Common";
 import { SecondaryScreenState } from "../common/frame/SecondaryScreenState";
 import { StarRatingBar } from "../common/StarRatingBar";
-import { debugPrint } from "../platform/current";
 import { session } from "../session";
 import { Page } from "../toolkit/Page";
 import { h } from "../toolkit/units";
@@ -40,7 +39,7 @@ export class ExitScreenState extends SecondaryScreenState<ExitScreen> {
     FirebaseLog.logEvent("APPCLOSE");
     void this.services.chrome
       .exitApp()
-      .catch((error: unknown) => debugPrint(`Exit failed: ${String(error)}`));
+      .catch((error: unknown) => this.services.log.print(`Exit failed: ${String(error)}`));
   }
 
   /** "No", like the system back: one interstitial opportunity, then the play screen. */

@@ -6,7 +6,6 @@ import { loadHttpJson } from "../ads/loadHttpJson";
 import { startAdMachinery } from "../ads/startAdMachinery";
 import { MidiUtils } from "../MidiUtils";
 import { packageInfo } from "../packageInfo";
-import { debugPrint } from "../platform/current";
 import { PlatformError } from "../platform/PlatformError";
 import type { Synthesizer } from "../platform/Synthesizer";
 import { INSTRUMENT_NAME, loadInstrument } from "../prepareInstrument";
@@ -45,7 +44,9 @@ export class SplashScreenState extends State<SplashScreen> {
   #consentStarted = false;
 
   override initState(): void {
-    void this.services.chrome.hideSystemBars().catch((error: unknown) => debugPrint(String(error)));
+    void this.services.chrome
+      .hideSystemBars()
+      .catch((error: unknown) => this.services.log.print(String(error)));
     this.fm = this.services.synth;
     void this._load();
     this.postFrame(this.services.clock, () => void this.initPlugin());
@@ -61,7 +62,7 @@ export class SplashScreenState extends State<SplashScreen> {
       return;
     }
     void this.fm.prepare(bytes, INSTRUMENT_NAME, MidiUtils.keyNotes).catch(() => {});
-    debugPrint("song===26");
+    this.services.log.print("song===26");
   }
 
   /** Settles the tracking authorisation; a pause first lets the splash be seen behind the prompt. */
@@ -73,7 +74,8 @@ export class SplashScreenState extends State<SplashScreen> {
     } catch (error) {
       // Only platform errors are expected here; anything else is logged, and start-up goes on
       // rather than leaving the user on the splash.
-      if (!(error instanceof PlatformError)) debugPrint(`Tracking step failed: ${String(error)}`);
+      if (!(error instanceof PlatformError))
+        this.services.log.print(`Tracking step failed: ${String(error)}`);
       await this.concentForm();
       return;
     }
@@ -97,14 +99,14 @@ export class SplashScreenState extends State<SplashScreen> {
     try {
       await consent.requestInfoUpdate({ debugGeography: "eea", testIdentifiers: [] });
     } catch (error) {
-      debugPrint(`Error==${error instanceof Error ? error.message : String(error)}`);
+      this.services.log.print(`Error==${error instanceof Error ? error.message : String(error)}`);
       await this.loadAdsId();
       return;
     }
     try {
       await consent.loadForm();
       const status = await consent.status();
-      debugPrint(`Test==${status}`);
+      this.services.log.print(`Test==${status}`);
       if (status === "required") await consent.showForm();
     } catch {
       // No form to be had (or it broke while showing): start-up goes on without it.

@@ -1,21 +1,21 @@
-import type { AppLifecycle, AppState } from "../platform/AppState";
-import { debugPrint } from "../platform/current";
+import type { AppLifecycle } from "../platform/AppState";
+import type { Platform } from "../platform/Platform";
 import type { AppOpenAdManager } from "./AppOpenAdManager";
 
 /** Offers an app-open ad each time the whole app comes back to the foreground. */
 export class AppLifecycleReactor {
   constructor(
-    readonly appState: AppState,
+    readonly services: Platform,
     readonly adManager: AppOpenAdManager,
   ) {}
 
   /** Listens for the rest of the process; the subscription is never cancelled. */
   listenToAppStateChanges(): void {
-    this.appState.onChange((state) => this._onAppStateChanged(state));
+    this.services.appState.onChange((state) => this._onAppStateChanged(state));
   }
 
   _onAppStateChanged(state: AppLifecycle): void {
-    debugPrint(`appState ${state}`);
+    this.services.log.print(`appState ${state}`);
     if (state === "foreground") this.adManager.showAdIfAvailable();
   }
 }

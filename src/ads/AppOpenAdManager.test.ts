@@ -133,7 +133,7 @@ describe("AppLifecycleReactor", () => {
     services.ads.answers.appOpen = "hold";
     const manager = new AppOpenAdManager(services, hours(4));
     manager.loadAd();
-    new AppLifecycleReactor(services.appState, manager).listenToAppStateChanges();
+    new AppLifecycleReactor(services, manager).listenToAppStateChanges();
 
     services.appState.emit("background");
     services.appState.emit("foreground");

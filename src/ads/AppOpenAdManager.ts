@@ -1,5 +1,4 @@
 import type { FullScreenAd } from "../platform/AdSdk";
-import { debugPrint } from "../platform/current";
 import type { Platform } from "../platform/Platform";
 import { adErrorText } from "./adErrorText";
 import { ClsAdMob } from "./ClsAdMob";
@@ -36,13 +35,13 @@ export class AppOpenAdManager {
     }
     this.services.ads.loadAppOpen(model.admob_appopenid ?? "").then(
       (ad) => {
-        debugPrint(`${ad} AppOpenLoaded ${ClsAdMob.myAdModel.platform ?? "null"}`);
+        this.services.log.print(`${ad} AppOpenLoaded ${ClsAdMob.myAdModel.platform ?? "null"}`);
         this._appOpenLoadTime = this.services.clock.now();
         this.loadedAd = ad;
         if (isShow) this.showAdIfAvailable({ callBack });
       },
       (error: unknown) => {
-        debugPrint(`AppOpenAd failed to load: ${adErrorText(error)}`);
+        this.services.log.print(`AppOpenAd failed to load: ${adErrorText(error)}`);
         callBack?.();
       },
     );
@@ -50,12 +49,12 @@ export class AppOpenAdManager {
 
   showAdIfAvailable({ isShow = false, callBack }: AppOpenRequest = {}): void {
     if (this.adShowing) {
-      debugPrint("Tried to show ad while already showing an ad.");
+      this.services.log.print("Tried to show ad while already showing an ad.");
       return;
     }
     const ad = this.loadedAd;
     if (ad === undefined) {
-      debugPrint("Tried to show ad before available.");
+      this.services.log.print("Tried to show ad before available.");
       if (isShow) {
         this.loadAd({ isShow, callBack });
         return;
@@ -66,7 +65,7 @@ export class AppOpenAdManager {
       return;
     }
     if (this.#isExpired()) {
-      debugPrint("Maximum cache duration exceeded. Loading another ad.");
+      this.services.log.print("Maximum cache duration exceeded. Loading another ad.");
       ad.dispose();
       this.loadedAd = undefined;
       this.loadAd();
@@ -91,15 +90,15 @@ export class AppOpenAdManager {
     ad.show({
       onShowed: () => {
         this.adShowing = true;
-        debugPrint(`${ad} onAdShowedFullScreenContent`);
+        this.services.log.print(`${ad} onAdShowedFullScreenContent`);
       },
       onFailedToShow: (error) => {
-        debugPrint(`${ad} onAdFailedToShowFullScreenContent: ${adErrorText(error)}`);
+        this.services.log.print(`${ad} onAdFailedToShowFullScreenContent: ${adErrorText(error)}`);
         release();
         callBack?.();
       },
       onDismissed: () => {
-        debugPrint(`${ad} onAdDismissedFullScreenContent`);
+        this.services.log.print(`${ad} onAdDismissedFullScreenContent`);
         release();
         // A fresh ad for the next return to the foreground.
         this.loadAd();

@@ -1,5 +1,4 @@
 import type { AdHost, AdSize, AdView, BannerAd } from "../platform/AdSdk";
-import { debugPrint } from "../platform/current";
 import type { Platform } from "../platform/Platform";
 import { BlockState } from "../toolkit/BlockState";
 import { adErrorText } from "./adErrorText";
@@ -33,7 +32,7 @@ export class BannerAdsState extends BlockState {
     try {
       this.postFrame(this.services.clock, () => void this.loadBanner());
     } catch (error) {
-      debugPrint(String(error));
+      this.services.log.print(String(error));
     }
   }
 
@@ -54,7 +53,7 @@ export class BannerAdsState extends BlockState {
     try {
       await ad.load(this.host);
     } catch (error) {
-      debugPrint(`BannerAd failed to load: ${adErrorText(error)}`);
+      this.services.log.print(`BannerAd failed to load: ${adErrorText(error)}`);
       this.setState(() => {
         this.bannerReady = false;
         this.bannerView = undefined;
@@ -62,7 +61,9 @@ export class BannerAdsState extends BlockState {
       });
       return;
     }
-    debugPrint(`adSize=${withFraction(ad.size.height)}==${withFraction(ad.size.width)}`);
+    this.services.log.print(
+      `adSize=${withFraction(ad.size.height)}==${withFraction(ad.size.width)}`,
+    );
     this.setState(() => {
       this.bannerReady = true;
       this.bannerView = ad.createView();
@@ -79,7 +80,7 @@ export class BannerAdsState extends BlockState {
         Math.trunc(screen.width),
       );
     } catch (error) {
-      debugPrint(String(error));
+      this.services.log.print(String(error));
     }
   }
 }

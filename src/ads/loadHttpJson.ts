@@ -1,4 +1,3 @@
-import { debugPrint } from "../platform/current";
 import type { Platform } from "../platform/Platform";
 import { AdModel } from "./AdModel";
 import { ClsAdMob } from "./ClsAdMob";
@@ -21,11 +20,11 @@ export async function loadHttpJson(services: Platform, adsJsonUrl: string): Prom
       ClsAdMob.myAdModel = adModelOf(await services.assets.loadString(assetCopy));
       inForce = "asset";
     }
-    debugPrint(`Ad configuration: ${inForce}`);
+    services.log.print(`Ad configuration: ${inForce}`);
     return true;
   } catch (error) {
-    debugPrint(`Ad configuration asset unusable: ${String(error)}`);
-    debugPrint(`Ad configuration: ${inForce}`);
+    services.log.print(`Ad configuration asset unusable: ${String(error)}`);
+    services.log.print(`Ad configuration: ${inForce}`);
     return false;
   }
 }
@@ -35,13 +34,13 @@ async function loadServerCopy(services: Platform, adsJsonUrl: string): Promise<b
   try {
     const response = await services.http.get(adsJsonUrl);
     if (response.status !== 200) {
-      debugPrint(`Ad configuration server answered ${response.status}`);
+      services.log.print(`Ad configuration server answered ${response.status}`);
       return false;
     }
     ClsAdMob.myAdModel = adModelOf(response.body);
     return true;
   } catch (error) {
-    debugPrint(`Ad configuration server unusable: ${String(error)}`);
+    services.log.print(`Ad configuration server unusable: ${String(error)}`);
     return false;
   }
 }

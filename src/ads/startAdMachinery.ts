@@ -1,4 +1,3 @@
-import { debugPrint } from "../platform/current";
 import type { Platform } from "../platform/Platform";
 import { AppLifecycleReactor } from "./AppLifecycleReactor";
 import { AppOpenAdManager } from "./AppOpenAdManager";
@@ -13,9 +12,9 @@ export function startAdMachinery(services: Platform): void {
   try {
     const appOpenAdManager = new AppOpenAdManager(services, AppOpenAdManager.fourHours);
     appOpenAdManager.loadAd();
-    new AppLifecycleReactor(services.appState, appOpenAdManager).listenToAppStateChanges();
+    new AppLifecycleReactor(services, appOpenAdManager).listenToAppStateChanges();
     ClsAdMob.initAd();
   } catch (error) {
-    debugPrint(`Ad machinery failed to start: ${String(error)}`);
+    services.log.print(`Ad machinery failed to start: ${String(error)}`);
   }
 }

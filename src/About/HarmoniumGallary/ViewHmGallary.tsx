@@ -2,7 +2,6 @@ import "./ViewHmGallary.css";
 import type { ReactNode } from "react";
 import { ScreenFrame } from "../../common/frame/ScreenFrame";
 import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
-import { debugPrint } from "../../platform/current";
 import { Page } from "../../toolkit/Page";
 import { NativeAdsHistory } from "../history/NativeAdsHistory";
 import { GalleryIcon, type GalleryIconName } from "./GalleryIcon";
@@ -82,7 +81,7 @@ export class ViewHmGallaryState extends SecondaryScreenState<ViewHmGallary> {
         text: "",
       });
     } catch (error) {
-      debugPrint(`Share picture failed: ${error}`);
+      this.services.log.print(`Share picture failed: ${error}`);
     }
   }
 

@@ -3,7 +3,6 @@ import "./artists.css";
 import type { ReactNode } from "react";
 import { ScreenFrame } from "../../common/frame/ScreenFrame";
 import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
-import { debugPrint } from "../../platform/current";
 import { Page } from "../../toolkit/Page";
 import { NativeAdsHistory } from "../history/NativeAdsHistory";
 import { ArtistModel, shown } from "./ArtistModel";
@@ -32,7 +31,7 @@ export class ArtistListState extends SecondaryScreenState<ArtistList> {
       if (!Array.isArray(list)) throw new Error("the artist list is not an array");
       for (const element of list) this.artists.push(ArtistModel.fromJson(element));
     } catch (error) {
-      debugPrint(`Artist list not loaded: ${String(error)}`);
+      this.services.log.print(`Artist list not loaded: ${String(error)}`);
     }
     this.setState();
   }

@@ -1,6 +1,5 @@
 import { ClsAdMob } from "../../ads/ClsAdMob";
 import type { AdView, NativeAd, NativeTemplateStyle } from "../../platform/AdSdk";
-import { debugPrint } from "../../platform/current";
 import type { Platform } from "../../platform/Platform";
 import { BlockState } from "../../toolkit/BlockState";
 
@@ -42,7 +41,7 @@ export class NativeAdsHistoryState extends BlockState {
     this.nativeAd = ad;
     ad.load().then(
       () => {
-        debugPrint("Ad load Native");
+        this.services.log.print("Ad load Native");
         this.setState(() => {
           this.nativeReady = true;
           this.nativeView = ad.createView();
@@ -52,7 +51,7 @@ export class NativeAdsHistoryState extends BlockState {
         this.#collapse();
         ad.dispose();
         const { code, message } = error as { code?: unknown; message?: unknown };
-        debugPrint(`Ad load failed (code=${String(code)} message=${String(message)})`);
+        this.services.log.print(`Ad load failed (code=${String(code)} message=${String(message)})`);
         this.setState();
       },
     );

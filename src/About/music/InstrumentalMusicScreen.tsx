@@ -3,7 +3,6 @@ import type { ReactNode } from "react";
 import { ScreenFrame } from "../../common/frame/ScreenFrame";
 import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
 import type { AudioPlayer, PlayerRequest, PlayerState } from "../../platform/AudioPlayer";
-import { debugPrint } from "../../platform/current";
 import { settings } from "../../settings";
 import { Page } from "../../toolkit/Page";
 import { PeriodicTimer } from "../../toolkit/PeriodicTimer";
@@ -56,7 +55,7 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
 
   override dispose(): void {
     this.#choices++;
-    this.player.stop().catch((error: unknown) => debugPrint(String(error)));
+    this.player.stop().catch((error: unknown) => this.services.log.print(String(error)));
     this.stateSubscription?.();
     this.stateSubscription = undefined;
     this.#requestSubscription?.();
@@ -69,7 +68,7 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
     this.context.loadingOverlay.show();
     try {
       const tracks = parseTrackList(await this.services.assets.loadString(TRACK_LIST));
-      debugPrint(`Data == ${JSON.stringify(tracks.map((track) => track.toJson()))}`);
+      this.services.log.print(`Data == ${JSON.stringify(tracks.map((track) => track.toJson()))}`);
       this.setState(() => {
         this.tracks = tracks;
       });
@@ -77,7 +76,7 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
       this.stateSubscription = this.player.onState((state) => this.#playerChanged(state));
       this.#requestSubscription = this.player.onRequest((request) => this.#systemAsks(request));
     } catch (error) {
-      debugPrint(String(error));
+      this.services.log.print(String(error));
     } finally {
       this.context.loadingOverlay.hide();
     }
@@ -104,10 +103,10 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
         artwork: this.coverUrl(track),
       });
       if (choice !== this.#choices) return;
-      this.player.play().catch((error: unknown) => debugPrint(String(error)));
+      this.player.play().catch((error: unknown) => this.services.log.print(String(error)));
     } catch (error) {
       // The track stays flagged at 00:00: it never became ready.
-      debugPrint(String(error));
+      this.services.log.print(String(error));
     }
   }
 
@@ -116,7 +115,7 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
     this.setState(() => {
       track.isPlayMusic = false;
     });
-    this.player.pause().catch((error: unknown) => debugPrint(String(error)));
+    this.player.pause().catch((error: unknown) => this.services.log.print(String(error)));
   }
 
   /** A duration in seconds as minutes and seconds, two digits each; hours are dropped. */
@@ -140,9 +139,9 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
   }
 
   #playerChanged(state: PlayerState): void {
-    debugPrint(`player==${state.processingState}`);
+    this.services.log.print(`player==${state.processingState}`);
     if (state.processingState === "ready") {
-      debugPrint(`_timer=${this.timer?.isActive ?? null}`);
+      this.services.log.print(`_timer=${this.timer?.isActive ?? null}`);
       if (this.timer?.isActive !== true) {
         this.timer = new PeriodicTimer(this.services.clock, 1000, () =>
           this.setState(() => {
@@ -163,7 +162,7 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
     const flagged = this.tracks.find((track) => track.isPlayMusic);
     if (request === "pause") {
       if (flagged !== undefined) this.pause(flagged);
-      else this.player.pause().catch((error: unknown) => debugPrint(String(error)));
+      else this.player.pause().catch((error: unknown) => this.services.log.print(String(error)));
     } else if (flagged === undefined && this.#lastChosen !== undefined) {
       void this.play(this.#lastChosen);
     }

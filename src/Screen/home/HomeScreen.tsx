@@ -3,7 +3,6 @@ import type { ReactNode } from "react";
 import { BannerAds } from "../../ads/BannerAds";
 import { HotPathLog } from "../../HotPathLog";
 import { MidiUtils } from "../../MidiUtils";
-import { debugPrint } from "../../platform/current";
 import { session } from "../../session";
 import { Page } from "../../toolkit/Page";
 import { State } from "../../toolkit/State";
@@ -73,9 +72,9 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
   override initState(): void {
     for (let index = 0; index < KEY_COUNT; index++) this.keyHandles.push(new KeyHandle());
     try {
-      scheduleReminders();
+      scheduleReminders(this.services.log);
     } catch (error) {
-      debugPrint(String(error));
+      this.services.log.print(String(error));
     }
     const services = this.services;
     // Browsers do not always cancel the pointers of a page that loses the focus
@@ -184,7 +183,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
       const page = await this.navigator.page(route);
       if (this.mounted && this.#isOnTop()) void this.navigator.push(page);
     } catch (error) {
-      debugPrint(`Could not open the screen: ${String(error)}`);
+      this.services.log.print(`Could not open the screen: ${String(error)}`);
     } finally {
       this.#opening = false;
     }

@@ -1,20 +1,22 @@
 import "./MoreAppList.css";
 import { type ReactNode, useEffect, useRef } from "react";
 import { webPicture } from "../../common/webPicture";
-import { debugPrint } from "../../platform/current";
-import type { UrlLauncher } from "../../platform/UrlLauncher";
+import type { Platform } from "../../platform/Platform";
 import { sh } from "../../toolkit/units";
 import { useBlockState } from "../../toolkit/useBlockState";
 import { MoreAppIconState } from "./MoreAppIconState";
 import type { MoreAppModel } from "./MoreAppModel";
 
+/** What opening an app's link needs: the launcher, and the log for a link it cannot open. */
+type LinkServices = Pick<Platform, "urls" | "log">;
+
 /** The grid of the maker's other apps: four columns, each tile an icon with its name under it. */
 export function MoreAppList({
   apps,
-  urls,
+  services,
 }: {
   apps: readonly MoreAppModel[];
-  urls: UrlLauncher;
+  services: LinkServices;
 }): ReactNode {
   return (
     <ul className="frame-grid more-app-grid" aria-label="More apps">
@@ -24,7 +26,7 @@ export function MoreAppList({
           <button
             type="button"
             className="more-app-tile"
-            onClick={() => void _launchAppURL(urls, app.androidUrl)}
+            onClick={() => void _launchAppURL(services, app.androidUrl)}
           >
             <MoreAppIcon url={app.appIconUrl} />
             <span className="more-app-name">{app.appName}</span>
@@ -36,10 +38,13 @@ export function MoreAppList({
 }
 
 /** Opens an app's store link; an entry without one does nothing. */
-export async function _launchAppURL(urls: UrlLauncher, link: string | undefined): Promise<void> {
+export async function _launchAppURL(
+  services: LinkServices,
+  link: string | undefined,
+): Promise<void> {
   if (link === undefined || link === "") return;
-  const opened = await urls.launch(link).catch(() => false);
-  if (!opened) debugPrint(`Could not launch ${link}`);
+  const opened = await services.urls.launch(link).catch(() => false);
+  if (!opened) services.log.print(`Could not launch ${link}`);
 }
 
 /** The veil over the whole screen while the list loads. */

@@ -142,14 +142,14 @@ describe("MoreAppList links", () => {
     ["an empty link does nothing", "", true, []],
   ] as const)("%s", async (_, link, answer, launched) => {
     services.urls.answer = answer;
-    await _launchAppURL(services.urls, link);
+    await _launchAppURL(services, link);
     expect(services.urls.launched).toEqual(launched);
     expect(services.log.lines).toEqual([]);
   });
 
   it("logs a link the platform cannot open and shows nothing", async () => {
     services.urls.answer = false;
-    await _launchAppURL(services.urls, "market://details?id=x");
+    await _launchAppURL(services, "market://details?id=x");
     expect(services.log.lines).toEqual(["Could not launch market://details?id=x"]);
   });
 });

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { ScreenFrame } from "../../common/frame/ScreenFrame";
 import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
-import { debugPrint } from "../../platform/current";
 import { settings } from "../../settings";
 import { Page } from "../../toolkit/Page";
 import { buildLoadingPage, MoreAppList } from "./MoreAppList";
@@ -43,10 +42,10 @@ export class MoreAppScreenState extends SecondaryScreenState<MoreAppScreen> {
           (app) => app.appBundleAndroid !== packageName && app.androidUrl !== "",
         );
       } else {
-        debugPrint(`More apps: status ${response.status}`);
+        this.services.log.print(`More apps: status ${response.status}`);
       }
     } catch (error) {
-      debugPrint(`More apps not loaded: ${String(error)}`);
+      this.services.log.print(`More apps not loaded: ${String(error)}`);
     }
     this.setState(() => {
       this.loading = false;
@@ -64,7 +63,7 @@ export class MoreAppScreenState extends SecondaryScreenState<MoreAppScreen> {
           centerTitle
           banner="adaptive"
         >
-          <MoreAppList apps={this.apps} urls={this.services.urls} />
+          <MoreAppList apps={this.apps} services={this.services} />
         </ScreenFrame>
         {this.loading && buildLoadingPage()}
       </>

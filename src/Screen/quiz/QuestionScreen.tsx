@@ -3,7 +3,6 @@ import type { ReactNode } from "react";
 import { ScreenFrame } from "../../common/frame/ScreenFrame";
 import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
 import type { TimerHandle } from "../../platform/Clock";
-import { debugPrint } from "../../platform/current";
 import { session } from "../../session";
 import { Page } from "../../toolkit/Page";
 import { ProcessValue } from "../../toolkit/StateContext";
@@ -115,12 +114,12 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
     const index = this.questionIndex;
     const count = this.questions.length;
     const ans = this.currentQuestion?.ans;
-    debugPrint(`right == ${this.rightWidth}`);
-    debugPrint(`wrong == ${this.wrongWidth}`);
+    this.services.log.print(`right == ${this.rightWidth}`);
+    this.services.log.print(`wrong == ${this.wrongWidth}`);
     this.progress = roundTo2(this.progress + 0.75 / count);
-    debugPrint(`${this.progress}`);
-    debugPrint(`${ans ?? "null"}`);
-    debugPrint(`select option=${selected}`);
+    this.services.log.print(`${this.progress}`);
+    this.services.log.print(`${ans ?? "null"}`);
+    this.services.log.print(`select option=${selected}`);
     if (ans === selected) {
       this.optionColors[position] = quizColors.right;
       this.rightCount += 1;
@@ -138,7 +137,7 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
     this.setState();
     const isLast = index >= count - 1;
     if (!isLast) this.#afterShowingAnswer(() => this.#nextQuestion());
-    debugPrint(`total index of List${count}`);
+    this.services.log.print(`total index of List${count}`);
     if (isLast) this.#endLevel();
     session.set(`quiz${this.page.level}`, this.score);
     this.setState();
@@ -154,12 +153,12 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
     this.wrongCount = 0;
     this.locked = false;
     session.set("current_score", 0);
-    debugPrint(`Current score = ${session.getNumber("current_score")}`);
+    this.services.log.print(`Current score = ${session.getNumber("current_score")}`);
   }
 
   /** Reads the level now in `level`; until it is in, and if it fails, the questions stay. */
   async NextLevel(): Promise<void> {
-    debugPrint(`index = ${this.page.level}`);
+    this.services.log.print(`index = ${this.page.level}`);
     this.setState();
     const questions = await this.#readLevel();
     if (questions === undefined) return;
@@ -188,7 +187,7 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
   /** Settles the best score at once; the result dialog follows two seconds later. */
   #endLevel(): void {
     if (this.score > storedBestScore()) session.set("best_score", this.score);
-    debugPrint(`Score =${this.score}`);
+    this.services.log.print(`Score =${this.score}`);
     this.#afterShowingAnswer(() => void this.#showResult());
   }
 
@@ -234,7 +233,7 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
     try {
       return await loadQuizLevel(this.services.assets, level);
     } catch (error) {
-      debugPrint(`Quiz level ${level} not loaded: ${String(error)}`);
+      this.services.log.print(`Quiz level ${level} not loaded: ${String(error)}`);
       return undefined;
     }
   }
