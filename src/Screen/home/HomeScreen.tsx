@@ -3,7 +3,6 @@ import type { ReactNode } from "react";
 import { BannerAds } from "../../ads/BannerAds";
 import { HotPathLog } from "../../HotPathLog";
 import { MidiUtils } from "../../MidiUtils";
-import { debugPrint, platform } from "../../platform/current";
 import { keyNames } from "../../play/keyNames";
 import { keyNotes } from "../../play/keyNotes";
 import {
@@ -97,11 +96,11 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
     for (let index = 0; index < KEY_COUNT; index++) this.keyHandles.push(new KeyHandle());
     this.#layKeys(readPlaySettings(session));
     try {
-      scheduleReminders();
+      scheduleReminders(this.services.log);
     } catch (error) {
-      debugPrint(String(error));
+      this.services.log.print(String(error));
     }
-    const services = platform();
+    const services = this.services;
     // Browsers do not always cancel the pointers of a page that loses the focus
     // or goes to the background, and a note must never be left sounding.
     this.#unsubscribes.push(
@@ -245,7 +244,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
       if (kind === "dialog") void this.navigator.showDialog(page);
       else void this.navigator.push(page);
     } catch (error) {
-      debugPrint(`Could not open the screen: ${String(error)}`);
+      this.services.log.print(`Could not open the screen: ${String(error)}`);
     } finally {
       this.#opening = false;
     }
@@ -299,7 +298,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
   #shake(): void {
     this.isShaking = true;
     this.picture.start();
-    platform().clock.setTimeout(this.#stopShaking, SHAKE_MS);
+    this.services.clock.setTimeout(this.#stopShaking, SHAKE_MS);
   }
 
   readonly #stopShaking = (): void => {
@@ -337,7 +336,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
               onTap={() => this.Back_BG_Tap()}
             />
             <div className="home-banner-slot">
-              <BannerAds adSize={BANNER_SIZE} />
+              <BannerAds services={this.services} adSize={BANNER_SIZE} />
             </div>
             <RoundButton
               icon="assets/application.png"
@@ -364,7 +363,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
           </div>
           {this.buttonline()}
         </div>
-        <SoundNotice />
+        <SoundNotice sound={this.services.sound} />
       </div>
     );
   }
