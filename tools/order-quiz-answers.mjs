@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Places the right answer of every quiz question at a button chosen so that no letter pays:
-// over the six levels each of A, B, C and D is right 13 to 17 times, within a level no letter
+// over the six levels each of A, B, C and D is right 14 to 16 times, within a level no letter
 // more than 4 times, and never three questions in a row with the same letter. Only the order
 // of the options changes; questions and answers stay as written.
 //
