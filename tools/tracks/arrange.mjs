@@ -2,6 +2,7 @@
 // timed MIDI events for the synthesizer. Everything is worked out in beats first, then mapped
 // to seconds through the tune's clock (tempo, swing, closing ritardando).
 
+import { seededRandom } from "../seededRandom.mjs";
 import {
   chordNotesBetween,
   noteAtOrAbove,
@@ -17,20 +18,13 @@ const DRUM_CHANNEL = 9;
 const CRASH = 49;
 const KICK = 36;
 
-/** A small deterministic random source, so every render of a tune gives the same bytes. */
 function modulo(value, divisor) {
   return ((value % divisor) + divisor) % divisor;
 }
 
+/** A random source seeded by a text, so every render of a tune gives the same bytes. */
 function randomSource(seedText) {
-  let seed = [...seedText].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7);
-  return () => {
-    seed = (seed + 0x6d2b79f5) >>> 0;
-    let t = seed;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return seededRandom([...seedText].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7));
 }
 
 /** Sections of the form in beats: intro, the choruses, the closing bar(s). */
