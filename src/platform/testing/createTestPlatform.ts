@@ -2,6 +2,7 @@ import type { Platform } from "../Platform";
 import { FakeAdSdk } from "./FakeAdSdk";
 import { FakeAppState } from "./FakeAppState";
 import { FakeAssetBundle } from "./FakeAssetBundle";
+import { FakeAudioFileEncoder } from "./FakeAudioFileEncoder";
 import { FakeAudioPlayer } from "./FakeAudioPlayer";
 import { FakeClock } from "./FakeClock";
 import { FakeConsentSdk } from "./FakeConsentSdk";
@@ -12,6 +13,7 @@ import { FakeLocalNotifications } from "./FakeLocalNotifications";
 import { FakePackageInfo } from "./FakePackageInfo";
 import { FakeShareSheet } from "./FakeShareSheet";
 import { FakeSoundAccess } from "./FakeSoundAccess";
+import { FakeSoundRenderer } from "./FakeSoundRenderer";
 import { FakeSynthesizer } from "./FakeSynthesizer";
 import { FakeSystemBack } from "./FakeSystemBack";
 import { FakeSystemChrome } from "./FakeSystemChrome";
@@ -20,6 +22,7 @@ import { FakeTrackingPrompt } from "./FakeTrackingPrompt";
 import { FakeUrlLauncher } from "./FakeUrlLauncher";
 import { FakeWindowFocus } from "./FakeWindowFocus";
 import { MemoryKeyValueStore } from "./MemoryKeyValueStore";
+import { MemoryRecordingStorage } from "./MemoryRecordingStorage";
 import { RecordingAnalytics } from "./RecordingAnalytics";
 import { RecordingDebugLog } from "./RecordingDebugLog";
 
@@ -49,6 +52,9 @@ export function createTestPlatform() {
     focus: new FakeWindowFocus(),
     clock: new FakeClock(),
     log: new RecordingDebugLog(),
+    recordings: new MemoryRecordingStorage(),
+    renderer: new FakeSoundRenderer(),
+    encoder: new FakeAudioFileEncoder(),
   } satisfies Platform;
 }
 
