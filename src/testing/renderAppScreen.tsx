@@ -46,7 +46,7 @@ export async function renderAppScreen(
 ): Promise<ScreenUnderTest> {
   const services = await startTestProcess();
   prepare(services);
-  const navigator = await appScreenStack();
+  const navigator = await appScreenStack(services);
   const view = renderStack(navigator);
   await act(async () => {
     void open(navigator);

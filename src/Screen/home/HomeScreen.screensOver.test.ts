@@ -102,7 +102,7 @@ beforeEach(async () => {
     menu: loadingRoute("menu", "MoreDashboard"),
     moreApps: loadingRoute("moreApps", "MoreAppScreen"),
   };
-  navigator = screenStack(routes);
+  navigator = screenStack(services, routes);
   void navigator.push(new HomeScreen());
   play = navigator.top?.state as HomeScreenState;
 });

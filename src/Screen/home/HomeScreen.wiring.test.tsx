@@ -6,6 +6,7 @@ import { flushMicrotasks } from "../../platform/testing/FakeClock";
 import { startTestProcess } from "../../platform/testing/startTestProcess";
 import { appRoutes, loadEveryScreen } from "../../routes";
 import { Navigator } from "../../toolkit/Navigator";
+import { StateContext } from "../../toolkit/StateContext";
 import { openPage, renderStack, stackNames, topLayer } from "../../toolkit/testing/renderStack";
 import { layOutPhoneRow, pointOf } from "./fuzz/phoneKeyRow";
 import { HomeScreen, type HomeScreenState } from "./HomeScreen";
@@ -23,7 +24,7 @@ beforeEach(async () => {
   );
   services = await startTestProcess();
   await loadEveryScreen();
-  navigator = new Navigator({ routes: appRoutes });
+  navigator = new Navigator({ context: new StateContext(services), routes: appRoutes });
   view = renderStack(navigator);
   await openPage(navigator, new HomeScreen());
   state = navigator.top?.state as HomeScreenState;
