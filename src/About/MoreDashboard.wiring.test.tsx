@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { renderAppScreen, type ScreenEffects } from "../testing/renderAppScreen";
+import { renderAppScreen, type ScreenEffects, untouched } from "../testing/renderAppScreen";
 
 afterEach(cleanup);
 
@@ -24,13 +24,7 @@ describe("the menu's tiles", () => {
     const dashboard = await renderAppScreen((navigator) => navigator.open("menu"));
     await dashboard.press(name);
     const logged = [`slidora_${name}`];
-    expect(dashboard.effects()).toEqual({
-      stack: menu,
-      launched: [],
-      shared: 0,
-      ...effects,
-      events: logged,
-    });
+    expect(dashboard.effects()).toEqual({ ...untouched(...menu), ...effects, events: logged });
   });
 
   it('"Back" returns to the play screen', async () => {

@@ -1,17 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { renderAppScreen, type ScreenEffects } from "../testing/renderAppScreen";
+import { renderAppScreen, type ScreenEffects, untouched } from "../testing/renderAppScreen";
 
 afterEach(cleanup);
 
 const STORE = "https://play.google.com/store/apps/details?id=com.slidora.trombone";
-const shown: ScreenEffects = {
-  stack: ["Bottom", "ExitScreen"],
-  launched: [],
-  shared: 0,
-  events: [],
-};
+const shown = untouched("Bottom", "ExitScreen");
 const openExit = () => renderAppScreen((navigator) => navigator.open("exit"));
 
 describe("the exit screen's controls", () => {

@@ -1,16 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { renderAppScreen, type ScreenEffects } from "../testing/renderAppScreen";
+import { renderAppScreen, type ScreenEffects, untouched } from "../testing/renderAppScreen";
 
 afterEach(cleanup);
 
-const none: ScreenEffects = {
-  stack: ["Bottom", "SettingScreen"],
-  launched: [],
-  shared: 0,
-  events: [],
-};
+const none = untouched("Bottom", "SettingScreen");
 
 describe("the settings screen's controls", () => {
   it.each<[string, Partial<ScreenEffects>]>([

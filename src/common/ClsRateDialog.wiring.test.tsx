@@ -2,18 +2,13 @@
 import { act, cleanup, fireEvent } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
-import { renderAppScreen, type ScreenEffects } from "../testing/renderAppScreen";
+import { renderAppScreen, type ScreenEffects, untouched } from "../testing/renderAppScreen";
 
 afterEach(cleanup);
 
 const STORE = "https://play.google.com/store/apps/details?id=com.slidora.trombone";
 const MAIL = "mailto:feedback@slidora.app?subject=App%20Feedback&body=Slidora";
-const open: ScreenEffects = {
-  stack: ["Bottom", "ClsRateDialog"],
-  launched: [],
-  shared: 0,
-  events: [],
-};
+const open = untouched("Bottom", "ClsRateDialog");
 
 describe("the rating prompt's controls", () => {
   it.each<[string, string[], string, Partial<ScreenEffects>]>([

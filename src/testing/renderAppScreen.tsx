@@ -39,6 +39,11 @@ export interface ScreenEffects {
   readonly events: readonly string[];
 }
 
+/** What a screen on this stack shows before any of its controls has done anything. */
+export function untouched(...stack: string[]): ScreenEffects {
+  return { stack, launched: [], shared: 0, events: [] };
+}
+
 /** A fresh test process and the app's screen stack, drawn, with the screen `open` puts on it. */
 export async function renderAppScreen(
   open: (navigator: Navigator) => unknown,

@@ -2,7 +2,7 @@
 import { cleanup } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import type { TestPlatform } from "../../platform/testing/createTestPlatform";
-import { renderAppScreen, type ScreenEffects } from "../../testing/renderAppScreen";
+import { renderAppScreen, type ScreenEffects, untouched } from "../../testing/renderAppScreen";
 
 afterEach(cleanup);
 
@@ -21,12 +21,7 @@ const withApps = (services: TestPlatform) =>
     body: JSON.stringify({ application: [app("saxophone"), app("flute")] }),
   });
 
-const shown: ScreenEffects = {
-  stack: ["Bottom", "MoreAppScreen"],
-  launched: [],
-  shared: 0,
-  events: [],
-};
+const shown = untouched("Bottom", "MoreAppScreen");
 
 describe("the more apps screen's controls", () => {
   it.each<[string, Partial<ScreenEffects>]>([
