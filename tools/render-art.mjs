@@ -35,6 +35,7 @@ const outputs = [
   "assets/menu.png",
   "assets/trumpet1.png",
   "assets/application.png",
+  "assets/play_settings.png",
   "assets/back.png",
   "assets/black_bg.jpg",
   "assets/background.jpg",
