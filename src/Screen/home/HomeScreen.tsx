@@ -4,6 +4,7 @@ import { BannerAds } from "../../ads/BannerAds";
 import { HotPathLog } from "../../HotPathLog";
 import { MidiUtils } from "../../MidiUtils";
 import { debugPrint, platform } from "../../platform/current";
+import { needsFullRange, prepareFullRange } from "../../play/fullRange";
 import { keyNames } from "../../play/keyNames";
 import { keyNotes } from "../../play/keyNotes";
 import {
@@ -186,6 +187,11 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
     this.playSettings = settings;
     this.#rowNotes = keyNotes(settings);
     MidiUtils.layKeys(this.#rowNotes);
+    if (needsFullRange(this.#rowNotes)) {
+      void prepareFullRange(platform(), this.#rowNotes).catch((error: unknown) => {
+        debugPrint(`Could not prepare the full-range trombone: ${String(error)}`);
+      });
+    }
     this.faceNames = keyNames(settings);
     this.keyNames = this.faceNames.map((name, index) =>
       name === "" ? (KEY_NAMES[index] as string) : `Key ${index + 1}, ${spoken(settings, name)}`,
