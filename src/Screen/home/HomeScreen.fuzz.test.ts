@@ -13,6 +13,7 @@ import {
 } from "../../play/PlaySettings";
 import { appRoutes, loadEveryScreen } from "../../routes";
 import { Navigator } from "../../toolkit/Navigator";
+import { StateContext } from "../../toolkit/StateContext";
 import { type InputAction, PlayScreenDriver } from "./fuzz/PlayScreenDriver";
 import { layOutPhoneRow, type Spot } from "./fuzz/phoneKeyRow";
 import { HomeScreen, type HomeScreenState } from "./HomeScreen";
@@ -83,7 +84,7 @@ const FUZZ_SEED = Number(process.env.SLIDORA_FUZZ_SEED ?? 20261220);
 async function openPlayScreen(settings: PlaySettings): Promise<PlayScreenDriver> {
   services = await startTestProcess();
   await loadEveryScreen();
-  const navigator = new Navigator({ routes: appRoutes });
+  const navigator = new Navigator({ context: new StateContext(services), routes: appRoutes });
   void navigator.push(new HomeScreen());
   const state = navigator.top?.state as HomeScreenState;
   layOutPhoneRow(state.keyHandles);

@@ -11,6 +11,7 @@ import type { PlaySettingsDialogState } from "../../play/PlaySettingsDialog";
 import { appRoutes, loadEveryScreen } from "../../routes";
 import { session } from "../../session";
 import { Navigator } from "../../toolkit/Navigator";
+import { StateContext } from "../../toolkit/StateContext";
 import { keyLeft, layOutPhoneRow, ROW_TOP } from "./fuzz/phoneKeyRow";
 import { HomeScreen, type HomeScreenState } from "./HomeScreen";
 
@@ -25,7 +26,7 @@ let navigator: Navigator;
 beforeEach(async () => {
   services = await startTestProcess();
   await loadEveryScreen();
-  navigator = new Navigator({ routes: appRoutes });
+  navigator = new Navigator({ context: new StateContext(services), routes: appRoutes });
 });
 
 function openHomeScreen(changes: Partial<PlaySettings> = {}): HomeScreenState {

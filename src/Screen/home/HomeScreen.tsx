@@ -3,7 +3,6 @@ import type { ReactNode } from "react";
 import { BannerAds } from "../../ads/BannerAds";
 import { HotPathLog } from "../../HotPathLog";
 import { MidiUtils } from "../../MidiUtils";
-import { debugPrint, platform } from "../../platform/current";
 import { needsFullRange, prepareFullRange } from "../../play/fullRange";
 import { keyNames } from "../../play/keyNames";
 import { keyNotes } from "../../play/keyNotes";
@@ -82,7 +81,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
   faceNames: readonly string[] = [];
   keyNames: readonly string[] = KEY_NAMES;
   /** The fingers of slide mode, each bending a note of its own. */
-  readonly slideFingers = new SlideFingers(() => MidiUtils.instance);
+  readonly slideFingers = new SlideFingers(() => this.services.synth);
   /** The key centres of the row, measured at each slide move. */
   readonly #centres = new Float64Array(KEY_COUNT);
 
@@ -98,11 +97,11 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
     for (let index = 0; index < KEY_COUNT; index++) this.keyHandles.push(new KeyHandle());
     this.#layKeys(readPlaySettings(session));
     try {
-      scheduleReminders();
+      scheduleReminders(this.services.log);
     } catch (error) {
-      debugPrint(String(error));
+      this.services.log.print(String(error));
     }
-    const services = platform();
+    const services = this.services;
     // Browsers do not always cancel the pointers of a page that loses the focus
     // or goes to the background, and a note must never be left sounding.
     this.#unsubscribes.push(
@@ -188,8 +187,8 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
     this.#rowNotes = keyNotes(settings);
     MidiUtils.layKeys(this.#rowNotes);
     if (needsFullRange(this.#rowNotes)) {
-      void prepareFullRange(platform(), this.#rowNotes).catch((error: unknown) => {
-        debugPrint(`Could not prepare the full-range trombone: ${String(error)}`);
+      void prepareFullRange(this.services, this.#rowNotes).catch((error: unknown) => {
+        this.services.log.print(`Could not prepare the full-range trombone: ${String(error)}`);
       });
     }
     this.faceNames = keyNames(settings);
@@ -251,7 +250,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
       if (kind === "dialog") void this.navigator.showDialog(page);
       else void this.navigator.push(page);
     } catch (error) {
-      debugPrint(`Could not open the screen: ${String(error)}`);
+      this.services.log.print(`Could not open the screen: ${String(error)}`);
     } finally {
       this.#opening = false;
     }
@@ -305,7 +304,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
   #shake(): void {
     this.isShaking = true;
     this.picture.start();
-    platform().clock.setTimeout(this.#stopShaking, SHAKE_MS);
+    this.services.clock.setTimeout(this.#stopShaking, SHAKE_MS);
   }
 
   readonly #stopShaking = (): void => {
@@ -343,7 +342,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
               onTap={() => this.Back_BG_Tap()}
             />
             <div className="home-banner-slot">
-              <BannerAds adSize={BANNER_SIZE} />
+              <BannerAds services={this.services} adSize={BANNER_SIZE} />
             </div>
             <RoundButton
               icon="assets/application.png"
@@ -370,7 +369,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
           </div>
           {this.buttonline()}
         </div>
-        <SoundNotice />
+        <SoundNotice sound={this.services.sound} />
       </div>
     );
   }

@@ -8,6 +8,7 @@ import { readPlaySettings } from "../../play/PlaySettings";
 import { appRoutes, loadEveryScreen } from "../../routes";
 import { session } from "../../session";
 import { Navigator } from "../../toolkit/Navigator";
+import { StateContext } from "../../toolkit/StateContext";
 import { openPage, renderStack, stackNames } from "../../toolkit/testing/renderStack";
 import { HomeScreen } from "./HomeScreen";
 
@@ -17,7 +18,7 @@ let navigator: Navigator;
 beforeEach(async () => {
   services = await startTestProcess();
   await loadEveryScreen();
-  navigator = new Navigator({ routes: appRoutes });
+  navigator = new Navigator({ context: new StateContext(services), routes: appRoutes });
   renderStack(navigator);
   await openPage(navigator, new HomeScreen());
 });
