@@ -8,6 +8,7 @@ import {
   AUTHORED_CONTENT_BASE,
   artistPictureAddresses,
 } from "./tools/vite/artistPictureAddresses.mjs";
+import { quietBankReader } from "./tools/vite/quietBankReader.mjs";
 
 /** The HTTPS content base the app is built with, as src/settings.ts reads it. */
 function contentHttpsBase(mode: string): string {
@@ -40,6 +41,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     appOnly(),
     artistPictureAddresses(contentHttpsBase(mode)),
+    quietBankReader(),
     // Installable and offline: the build and every packaged file are precached. The content
     // server's documents stay with the network (the app has its fallbacks for them). A new
     // version waits until every window of the app is closed, so it starts with the next start.
@@ -84,6 +86,8 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: [NO_VORBIS_DECODER, ...PREACT_FOR_REACT],
   },
+  // The audio worklet is bundled on its own, with plugins of its own.
+  worker: { plugins: () => [quietBankReader()] },
   build: {
     outDir: "dist",
     assetsDir: "app",
