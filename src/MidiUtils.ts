@@ -8,7 +8,7 @@ function ignoreFailure(): void {
 
 /** The note player: key indexes of the play screen to notes of the synthesizer. */
 export class MidiUtils {
-  /** The note of each key of the play screen, by key index: eight semitones up from 70. */
+  /** The note of each key of the play screen, by key index: eight notes a semitone apart, 70 to 77. */
   static readonly keyNotes: readonly number[] = [70, 71, 72, 73, 74, 75, 76, 77];
 
   /**

@@ -4,6 +4,7 @@ import { setPackageInfo } from "./packageInfo";
 import type { Platform } from "./platform/Platform";
 import { PlatformError } from "./platform/PlatformError";
 import { prepareInstrument } from "./prepareInstrument";
+import { appRoutes } from "./routes";
 import { session } from "./session";
 import { Navigator } from "./toolkit/Navigator";
 
@@ -24,7 +25,10 @@ export async function main(services: Platform, runApp: (app: MyApp) => void): Pr
     services.log.print(`Analytics unavailable: ${String(error)}`);
   });
   await services.chrome.setPreferredOrientations(["landscapeLeft"]).catch(() => {});
-  const navigator = new Navigator({ onExit: () => services.back.leaveApp() });
+  const navigator = new Navigator({
+    onExit: () => services.back.leaveApp(),
+    routes: appRoutes,
+  });
   services.back.onBack(() => navigator.handleBack());
   runApp(new MyApp(navigator));
 }

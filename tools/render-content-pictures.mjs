@@ -5,7 +5,7 @@
 //
 //   node tools/render-content-pictures.mjs    (npm run make:content-art)
 //
-// Covers come from tools/tracks/tunes.mjs, cards from public/assets/trombone.json (the card's
+// Covers come from src/common/tunes/tunes.mjs, cards from public/assets/trombone.json (the card's
 // file name is the last part of the artist's picture address), icons from
 // content-server/moreinstruments/application.json (likewise). Deterministic output.
 
@@ -13,10 +13,10 @@ import { mkdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import sharp from "sharp";
+import { fileNames, tunes } from "../src/common/tunes/tunes.mjs";
 import { colours, commonDefs, decoration, trombone } from "./content-art/drawings.mjs";
 import { appIcons } from "./content-art/instruments.mjs";
 import { lettering } from "./content-art/lettering.mjs";
-import { fileNames, tunes } from "./tracks/tunes.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const contentDir = path.join(root, "content-server");

@@ -14,7 +14,6 @@ import { settings } from "../settings";
 import { Page } from "../toolkit/Page";
 import { State } from "../toolkit/State";
 import { h, r, w } from "../toolkit/units";
-import { HomeScreen } from "./HomeScreen";
 
 /** The consent flow runs only after this local time (23 February 2024 plus 10 days). */
 const consentGate = new Date(2024, 2, 4);
@@ -136,7 +135,7 @@ export class SplashScreenState extends State<SplashScreen> {
 
   /** The play screen in the splash's place, so back never returns here. */
   #openHome(): void {
-    void this.navigator.pushReplacement(new HomeScreen());
+    void this.navigator.pushReplacement(this.navigator.page("home"));
   }
 
   #delay(ms: number): Promise<void> {

@@ -1,14 +1,9 @@
-// Turns a tune (melody, chords, form and accompaniment parts, see tunes.mjs) into a list of
+// Turns a tune (melody, chords, form and accompaniment parts, see src/common/tunes/tunes.mjs) into a list of
 // timed MIDI events for the synthesizer. Everything is worked out in beats first, then mapped
 // to seconds through the tune's clock (tempo, swing, closing ritardando).
 
-import {
-  chordNotesBetween,
-  noteAtOrAbove,
-  parseChords,
-  parseMelody,
-  transposeChord,
-} from "./notation.mjs";
+import { buildForm, LEAD_SECONDS, makeClock } from "../../src/common/tunes/form.mjs";
+import { chordNotesBetween, noteAtOrAbove } from "../../src/common/tunes/notation.mjs";
 
 export const TROMBONE_PROGRAM = 57;
 const LEAD_CHANNEL = 0;
@@ -30,79 +25,6 @@ function randomSource(seedText) {
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** Sections of the form in beats: intro, the choruses, the closing bar(s). */
-function buildForm(tune) {
-  const beatsPerBar = tune.beatsPerBar;
-  const melody = parseMelody(tune.melody);
-  const progression = parseChords(tune.chords, beatsPerBar);
-  const formBeats = progression.bars * beatsPerBar;
-  const pickup = tune.pickup ?? 0;
-  if (melody.beats !== pickup + formBeats) {
-    throw new Error(
-      `${tune.slug}: melody has ${melody.beats} beats, form needs ${pickup + formBeats}`,
-    );
-  }
-  const lastNote = melody.notes.at(-1);
-  if (lastNote.start + lastNote.beats > formBeats) {
-    throw new Error(`${tune.slug}: the melody must end in a rest as long as its pickup`);
-  }
-  const introBeats = tune.introBars * beatsPerBar;
-  const shift = (spans, by) => spans.map((s) => ({ ...s, start: s.start + by }));
-  const sections = [
-    {
-      index: 0,
-      start: 0,
-      spans: shift(
-        progression.spans.filter((s) => s.start >= formBeats - introBeats),
-        introBeats - formBeats,
-      ),
-    },
-  ];
-  for (let k = 0; k < tune.choruses; k++) {
-    const start = introBeats + k * formBeats;
-    sections.push({ index: k + 1, start, spans: shift(progression.spans, start) });
-  }
-  const endingStart = introBeats + tune.choruses * formBeats;
-  const endingBeats = (tune.endingBars ?? 1) * beatsPerBar;
-  const tonic = progression.spans.at(-1).chord;
-  sections.push({
-    index: tune.choruses + 1,
-    start: endingStart,
-    ending: true,
-    spans: [{ start: endingStart, beats: endingBeats, chord: tonic }],
-  });
-  for (const section of sections) {
-    section.spans = section.spans.map((s) => ({
-      ...s,
-      chord: transposeChord(s.chord, tune.transpose),
-    }));
-  }
-  return { melody, sections, introBeats, formBeats, pickup, totalBeats: endingStart + endingBeats };
-}
-
-/** Beat to seconds: straight or swung eighths, and a ritardando over the closing beats. */
-function makeClock(tune, totalBeats) {
-  const secondsPerBeat = 60 / tune.tempo;
-  const slowest = tune.ritardandoTo ?? 0.78;
-  const ritardandoStart = totalBeats - (tune.ritardandoBeats ?? 2 * tune.beatsPerBar);
-  const swing = (beat) => {
-    const whole = Math.floor(beat);
-    const part = beat - whole;
-    return whole + (part <= 0.5 ? (part * 4) / 3 : 2 / 3 + ((part - 0.5) * 2) / 3);
-  };
-  return (beat) => {
-    const b = tune.swing ? swing(beat) : beat;
-    if (b <= ritardandoStart) return b * secondsPerBeat;
-    // The tempo falls linearly to `slowest`; time is the integral of its inverse.
-    const span = totalBeats - ritardandoStart;
-    const k = (1 - slowest) / span;
-    const x = Math.min(b, totalBeats) - ritardandoStart;
-    const slowed = (-Math.log(1 - k * x) / k) * secondsPerBeat;
-    const beyond = (Math.max(0, b - totalBeats) * secondsPerBeat) / slowest;
-    return ritardandoStart * secondsPerBeat + slowed + beyond;
   };
 }
 
@@ -262,8 +184,11 @@ function channelSetup(tune) {
   return [lead, harmony, ...parts];
 }
 
-/** Every MIDI event of the tune, timed in seconds, and the length of the finished track. */
-export function arrange(tune) {
+/**
+ * Every MIDI event of the tune, timed in seconds, and the length of the finished track; without
+ * the trombones (`melody: false`) it is the accompaniment a lesson plays along to.
+ */
+export function arrange(tune, { melody = true } = {}) {
   const form = buildForm(tune);
   const clock = makeClock(tune, form.totalBeats);
   const random = randomSource(tune.slug);
@@ -278,8 +203,9 @@ export function arrange(tune) {
     push(0, 0, (s) => s.controllerChange(c.channel, 93, 0));
   }
 
-  const lead = 0.35; // seconds of silence before the first note
-  for (const note of [...tromboneNotes(tune, form), ...accompanimentNotes(tune, form)]) {
+  const lead = LEAD_SECONDS;
+  const trombones = melody ? tromboneNotes(tune, form) : [];
+  for (const note of [...trombones, ...accompanimentNotes(tune, form)]) {
     const isTrombone = note.channel === LEAD_CHANNEL || note.channel === HARMONY_CHANNEL;
     const jitter = (random() - 0.5) * (isTrombone ? 0.008 : 0.012);
     const on = lead + clock(note.start) + jitter;

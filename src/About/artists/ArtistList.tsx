@@ -5,8 +5,8 @@ import { ScreenFrame } from "../../common/frame/ScreenFrame";
 import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
 import { debugPrint, platform } from "../../platform/current";
 import { Page } from "../../toolkit/Page";
+import { NativeAdsHistory } from "../history/NativeAdsHistory";
 import { ArtistModel, shown } from "./ArtistModel";
-import { ArtistPage } from "./ArtistPage";
 
 /** The trombone players of the artist list, one row each, in the order of the list. */
 export class ArtistList extends Page {
@@ -37,7 +37,7 @@ export class ArtistListState extends SecondaryScreenState<ArtistList> {
 
   /** A tap on a row: the artist's page; the list is drawn again when it closes. */
   async open(artist: ArtistModel): Promise<void> {
-    await this.navigator.push(new ArtistPage(artist));
+    await this.navigator.open("artist", artist);
     this.setState();
   }
 
@@ -48,7 +48,7 @@ export class ArtistListState extends SecondaryScreenState<ArtistList> {
         background="assets/background.jpg"
         back="arrow"
         title=" trombone Artist"
-        nativeAd="left"
+        aside={{ at: "left", panel: <NativeAdsHistory /> }}
       >
         <ul className="reading-list artist-rows" aria-label="Artists">
           {this.artists.map((artist, index) => (

@@ -13,7 +13,10 @@ import {
   type ToEngineMessage,
 } from "../synth/SynthMessages";
 
-/** Returned by the note calls, so the hot path creates no promise of its own. */
+/**
+ * Returned by the note calls, so the synthesizer makes no promise per note; the caller's
+ * `.catch` (the note player's) is then the one promise a note costs.
+ */
 const DONE: Promise<void> = Promise.resolve();
 
 /**

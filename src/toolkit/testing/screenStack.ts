@@ -1,5 +1,6 @@
 import { Navigator } from "../Navigator";
 import { Page } from "../Page";
+import type { RouteTable } from "../Routes";
 import { State } from "../State";
 
 /** Stands for the screen below the one a test opens, as the play screen stands below all others. */
@@ -15,9 +16,12 @@ class BottomState extends State<Bottom> {
   }
 }
 
-/** A screen stack holding only the bottom screen, ready for a test to open its screen on. */
-export function screenStack(): Navigator {
-  const navigator = new Navigator();
+/**
+ * A screen stack holding only the bottom screen, ready for a test to open its screen on;
+ * the screens it opens come from the given routes.
+ */
+export function screenStack(routes: Partial<RouteTable> = {}): Navigator {
+  const navigator = new Navigator({ routes });
   void navigator.push(new Bottom());
   return navigator;
 }

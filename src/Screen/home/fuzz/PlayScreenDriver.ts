@@ -1,7 +1,6 @@
 import type { TestPlatform } from "../../../platform/testing/createTestPlatform";
 import type { Navigator } from "../../../toolkit/Navigator";
-import type { HomeScreenState } from "../../HomeScreen";
-import { MoreAppScreen } from "../../MoreAppScreen";
+import type { HomeScreenState } from "../HomeScreen";
 import { KeyRowInput } from "../KeyRowInput";
 import { FakeKeyRow } from "./FakeKeyRow";
 import { NoteLedger } from "./NoteLedger";
@@ -117,7 +116,7 @@ export class PlayScreenDriver {
       case "covered":
         this.#system();
         this.#covered += 1;
-        void this.navigator.push(new MoreAppScreen());
+        void this.navigator.open("moreApps");
         return;
       case "uncovered":
         if (this.#covered === 0) return;
