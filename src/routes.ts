@@ -23,6 +23,7 @@ declare module "./toolkit/Routes" {
     gallery: undefined;
     /** The gallery viewer at this picture's position. */
     galleryViewer: number;
+    recordings: undefined;
   }
 }
 
@@ -30,6 +31,7 @@ declare module "./toolkit/Routes" {
 const exitScreen = loadedOnce(() => import("./Screen/ExitScreen"));
 const moreApps = loadedOnce(() => import("./Screen/moreApps/MoreAppScreen"));
 const menuScreens = loadedOnce(() => import("./menuScreens"));
+const recordingsScreen = loadedOnce(() => import("./recordings/RecordingsScreen"));
 
 /** How every route makes its page: the one place where screens meet. */
 export const appRoutes: RouteTable = {
@@ -48,9 +50,10 @@ export const appRoutes: RouteTable = {
   alankar: () => whenThere(menuScreens(), (code) => new code.AlankarView()),
   gallery: () => whenThere(menuScreens(), (code) => new code.FluteGallary()),
   galleryViewer: (position) => whenThere(menuScreens(), (code) => new code.ViewHmGallary(position)),
+  recordings: () => whenThere(recordingsScreen(), (code) => new code.RecordingsScreen()),
 };
 
 /** Loads the code of every screen, so each route makes its page at once from then on. */
 export async function loadEveryScreen(): Promise<void> {
-  await Promise.all([exitScreen(), moreApps(), menuScreens()]);
+  await Promise.all([exitScreen(), moreApps(), menuScreens(), recordingsScreen()]);
 }

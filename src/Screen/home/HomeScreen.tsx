@@ -4,6 +4,9 @@ import { BannerAds } from "../../ads/BannerAds";
 import { HotPathLog } from "../../HotPathLog";
 import { MidiUtils } from "../../MidiUtils";
 import { debugPrint, platform } from "../../platform/current";
+import { RecordControls } from "../../recordings/RecordControls";
+import { Recorder } from "../../recordings/Recorder";
+import { sharedRecordingStore } from "../../recordings/RecordingStore";
 import { session } from "../../session";
 import { Page } from "../../toolkit/Page";
 import { State } from "../../toolkit/State";
@@ -67,6 +70,8 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
   readonly #gestures = new TouchGestureGuard();
 
   readonly #taps = new TapTracker();
+  /** Records what the keys play while the Record button is on. */
+  recorder!: Recorder;
   #opening = false;
   readonly #unsubscribes: (() => void)[] = [];
 
@@ -78,11 +83,19 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
       debugPrint(String(error));
     }
     const services = platform();
+    this.recorder = new Recorder(
+      services.synth,
+      services.clock,
+      sharedRecordingStore(services.recordings),
+    );
     // Browsers do not always cancel the pointers of a page that loses the focus
     // or goes to the background, and a note must never be left sounding.
     this.#unsubscribes.push(
       services.appState.onChange((state) => {
-        if (state === "background") this.stopAllNotes();
+        if (state !== "background") return;
+        this.stopAllNotes();
+        // What was played until now is kept; playing on after the return is a new take.
+        void this.recorder.stop();
       }),
       services.focus.onLost(() => this.stopAllNotes()),
       // A screen opened on top makes the keys unreachable: their releases would be lost too.
@@ -95,6 +108,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
 
   override dispose(): void {
     this.stopAllNotes();
+    void this.recorder.stop();
     for (const unsubscribe of this.#unsubscribes.splice(0)) unsubscribe();
   }
 
@@ -140,7 +154,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
 
   /** Stops every note a finger or key holds and forgets the pointers. */
   stopAllNotes(): void {
-    for (const key of this.pointerKeys.values()) MidiUtils.stop(key);
+    for (const key of this.pointerKeys.values()) this.#stop(key);
     this.pointerKeys.clear();
     this.#taps.clear();
   }
@@ -173,11 +187,17 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
     return this.#openOver("moreApps");
   }
 
+  /** The recordings list; a take still recording ends first, so the list shows it. */
+  openRecordings(): Promise<void> {
+    void this.recorder.stop();
+    return this.#openOver("recordings");
+  }
+
   /**
    * The screens over this one come with their code, which the start does not load: one
    * opens at a time, and only while this screen is still on top when its code has come.
    */
-  async #openOver(route: "exit" | "menu" | "moreApps"): Promise<void> {
+  async #openOver(route: "exit" | "menu" | "moreApps" | "recordings"): Promise<void> {
     if (this.#opening) return;
     this.#opening = true;
     try {
@@ -196,15 +216,23 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
     HotPathLog.print(`keypress : ${key}`);
     const current = this.pointerKeys.get(pointer);
     if (current === key) return;
-    if (current !== undefined) MidiUtils.stop(current);
+    if (current !== undefined) this.#stop(current);
     MidiUtils.play(key);
+    const note = MidiUtils.keyNotes[key];
+    if (note !== undefined) this.recorder.noteStarted(key, note);
     this.pointerKeys.set(pointer, key);
   }
 
   #release(pointer: number): void {
     const current = this.pointerKeys.get(pointer);
-    if (current !== undefined) MidiUtils.stop(current);
+    if (current !== undefined) this.#stop(current);
     this.pointerKeys.delete(pointer);
+  }
+
+  #stop(key: number): void {
+    MidiUtils.stop(key);
+    const note = MidiUtils.keyNotes[key];
+    if (note !== undefined) this.recorder.noteStopped(note);
   }
 
   /**
@@ -261,6 +289,10 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
             />
           </div>
           <div className="home-stage">
+            <RecordControls
+              recorder={this.recorder}
+              onOpenList={() => void this.openRecordings()}
+            />
             <img
               ref={this.picture.attach}
               className="home-trombone"
