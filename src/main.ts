@@ -7,6 +7,7 @@ import { prepareInstrument } from "./prepareInstrument";
 import { appRoutes } from "./routes";
 import { session } from "./session";
 import { Navigator } from "./toolkit/Navigator";
+import { StateContext } from "./toolkit/StateContext";
 
 /**
  * Prepares the platform services in their order and then runs the root. Steps whose
@@ -26,6 +27,7 @@ export async function main(services: Platform, runApp: (app: MyApp) => void): Pr
   });
   await services.chrome.setPreferredOrientations(["landscapeLeft"]).catch(() => {});
   const navigator = new Navigator({
+    context: new StateContext(services),
     onExit: () => services.back.leaveApp(),
     routes: appRoutes,
   });

@@ -1,4 +1,5 @@
 import type { ArtistModel } from "./About/artists/ArtistModel";
+import type { PlaySettingsRequest } from "./play/PlaySettingsDialog";
 import { HomeScreen } from "./Screen/home/HomeScreen";
 import type { LevelResult } from "./Screen/quiz/NextLevelDialog";
 import { loadedOnce, type RouteTable, whenThere } from "./toolkit/Routes";
@@ -23,6 +24,7 @@ declare module "./toolkit/Routes" {
     gallery: undefined;
     /** The gallery viewer at this picture's position. */
     galleryViewer: number;
+    playSettings: PlaySettingsRequest;
     recordings: undefined;
   }
 }
@@ -31,6 +33,7 @@ declare module "./toolkit/Routes" {
 const exitScreen = loadedOnce(() => import("./Screen/ExitScreen"));
 const moreApps = loadedOnce(() => import("./Screen/moreApps/MoreAppScreen"));
 const menuScreens = loadedOnce(() => import("./menuScreens"));
+const playSettings = loadedOnce(() => import("./play/PlaySettingsDialog"));
 const recordingsScreen = loadedOnce(() => import("./recordings/RecordingsScreen"));
 
 /** How every route makes its page: the one place where screens meet. */
@@ -50,10 +53,12 @@ export const appRoutes: RouteTable = {
   alankar: () => whenThere(menuScreens(), (code) => new code.AlankarView()),
   gallery: () => whenThere(menuScreens(), (code) => new code.FluteGallary()),
   galleryViewer: (position) => whenThere(menuScreens(), (code) => new code.ViewHmGallary(position)),
+  playSettings: (request) =>
+    whenThere(playSettings(), (code) => new code.PlaySettingsDialog(request)),
   recordings: () => whenThere(recordingsScreen(), (code) => new code.RecordingsScreen()),
 };
 
 /** Loads the code of every screen, so each route makes its page at once from then on. */
 export async function loadEveryScreen(): Promise<void> {
-  await Promise.all([exitScreen(), moreApps(), menuScreens(), recordingsScreen()]);
+  await Promise.all([exitScreen(), moreApps(), menuScreens(), playSettings(), recordingsScreen()]);
 }

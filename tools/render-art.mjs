@@ -38,6 +38,7 @@ const outputs = [
   "assets/recordings/record.png",
   "assets/recordings/stop.png",
   "assets/recordings/list.png",
+  "assets/play_settings.png",
   "assets/back.png",
   "assets/black_bg.jpg",
   "assets/background.jpg",

@@ -66,7 +66,7 @@ export class MoreDashboardState extends SecondaryScreenState<MoreDashboard> {
         back="chevron"
         title={{ picture: "assets/trombone.png", label: "Trombone" }}
         centerTitle
-        aside={{ at: "right", panel: <NativeAdsHistory /> }}
+        aside={{ at: "right", panel: <NativeAdsHistory services={this.services} /> }}
       >
         <ul className="frame-grid" aria-label="More">
           {this.items.map((item) => (

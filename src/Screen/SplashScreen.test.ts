@@ -5,6 +5,7 @@ import { startTestProcess } from "../platform/testing/startTestProcess";
 import { Navigator } from "../toolkit/Navigator";
 import { Page } from "../toolkit/Page";
 import { State } from "../toolkit/State";
+import { StateContext } from "../toolkit/StateContext";
 import { SplashScreen } from "./SplashScreen";
 
 // The play screen stands in as a page that notes when it was opened.
@@ -59,7 +60,10 @@ async function startRun(
     };
   }
   services.clock.frameMs = 16;
-  const navigator = new Navigator({ routes: { home: () => new StandInHome() } });
+  const navigator = new Navigator({
+    context: new StateContext(services),
+    routes: { home: () => new StandInHome() },
+  });
   void navigator.push(new SplashScreen());
   return navigator;
 }

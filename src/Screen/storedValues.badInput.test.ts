@@ -58,7 +58,7 @@ let navigator: Navigator;
 beforeEach(async () => {
   services = await startTestProcess();
   for (let n = 1; n <= 6; n++) services.assets.files.set(quizLevelAsset(n), level);
-  navigator = await appScreenStack();
+  navigator = await appScreenStack(services);
 });
 
 async function storeUnderEveryKey(text: string): Promise<void> {

@@ -1,7 +1,6 @@
 import "./RecordControls.css";
 import type { ReactNode } from "react";
 import type { TimerHandle } from "../platform/Clock";
-import { platform } from "../platform/current";
 import { RoundButton } from "../Screen/home/RoundButton";
 import { BlockState } from "../toolkit/BlockState";
 import { useBlockState } from "../toolkit/useBlockState";
@@ -31,7 +30,7 @@ export class RecordControlsState extends BlockState {
   override dispose(): void {
     this.#unsubscribe?.();
     this.#stopTicking();
-    if (this.#outcomeTimer !== undefined) platform().clock.clearTimeout(this.#outcomeTimer);
+    if (this.#outcomeTimer !== undefined) this.recorder.clock.clearTimeout(this.#outcomeTimer);
   }
 
   /** The round button: Record, or Stop recording while it records. */
@@ -41,7 +40,7 @@ export class RecordControlsState extends BlockState {
   }
 
   #recorderChanged(): void {
-    const clock = platform().clock;
+    const clock = this.recorder.clock;
     if (this.recorder.isRecording) {
       this.#tick ??= clock.setInterval(() => this.setState(), TICK_MS);
     } else {
@@ -60,7 +59,7 @@ export class RecordControlsState extends BlockState {
 
   #stopTicking(): void {
     if (this.#tick === undefined) return;
-    platform().clock.clearInterval(this.#tick);
+    this.recorder.clock.clearInterval(this.#tick);
     this.#tick = undefined;
   }
 }

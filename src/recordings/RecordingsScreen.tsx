@@ -3,7 +3,6 @@ import type { ReactNode } from "react";
 import { ScreenFrame } from "../common/frame/ScreenFrame";
 import { SecondaryScreenState } from "../common/frame/SecondaryScreenState";
 import type { TimerHandle } from "../platform/Clock";
-import { debugPrint, platform } from "../platform/current";
 import { loadInstrument } from "../prepareInstrument";
 import { Page } from "../toolkit/Page";
 import { formatDate, formatLength } from "./formatRecording";
@@ -39,7 +38,7 @@ export class RecordingsScreenState extends SecondaryScreenState<RecordingsScreen
   #unsubscribe: (() => void) | undefined;
 
   override initState(): void {
-    const services = platform();
+    const services = this.services;
     this.store = sharedRecordingStore(services.recordings);
     this.player = new RecordingPlayer(services.synth, services.clock, () => this.setState());
     this.#unsubscribe = services.appState.onChange((state) => {
@@ -94,7 +93,7 @@ export class RecordingsScreenState extends SecondaryScreenState<RecordingsScreen
       if (removed === undefined) return;
       this.deleted = removed;
       this.#clearUndo();
-      this.#undoTimer = platform().clock.setTimeout(() => {
+      this.#undoTimer = this.services.clock.setTimeout(() => {
         this.setState(() => (this.deleted = undefined));
       }, UNDO_MS);
     });
@@ -117,19 +116,19 @@ export class RecordingsScreenState extends SecondaryScreenState<RecordingsScreen
       this.shareProblem = undefined;
     });
     try {
-      const services = platform();
+      const services = this.services;
       await shareRecording(services, await loadInstrument(services), recording);
     } catch (error) {
       // A share the user dismissed is no failure of ours.
       const dismissed = error instanceof Error && error.name === "AbortError";
-      debugPrint(`Share recording failed: ${error}`);
+      this.services.log.print(`Share recording failed: ${error}`);
       if (!dismissed) this.shareProblem = SHARE_FAILED;
     }
     this.setState(() => (this.sharing = undefined));
   }
 
   #clearUndo(): void {
-    if (this.#undoTimer !== undefined) platform().clock.clearTimeout(this.#undoTimer);
+    if (this.#undoTimer !== undefined) this.services.clock.clearTimeout(this.#undoTimer);
     this.#undoTimer = undefined;
   }
 

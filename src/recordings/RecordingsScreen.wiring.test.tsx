@@ -31,7 +31,7 @@ let navigator: Navigator;
 async function open(): Promise<void> {
   services.recordings.documents.set(take.id, recordingDocument(take));
   services.assets.files.set(INSTRUMENT_ASSET, new Uint8Array(8));
-  navigator = screenStack();
+  navigator = screenStack(services);
   renderStack(navigator);
   await openPage(navigator, new RecordingsScreen());
   await act(flushMicrotasks);

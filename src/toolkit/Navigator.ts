@@ -1,8 +1,11 @@
 import type { Page } from "./Page";
 import { Route } from "./Route";
 import type { PageOrLoading, RouteArgs, RouteName, RouteTable } from "./Routes";
+import type { StateContext } from "./StateContext";
 
 export interface NavigatorOptions {
+  /** What every state on this stack is handed when it is attached. */
+  context: StateContext;
   /** What the back action does on the first screen (leaving the app). */
   onExit?: () => void;
   /** How the named routes make their pages; a name missing here cannot be opened. */
@@ -21,7 +24,10 @@ export class Navigator {
   readonly #onExit: () => void;
   readonly #table: Partial<RouteTable>;
 
-  constructor(options: NavigatorOptions = {}) {
+  readonly context: StateContext;
+
+  constructor(options: NavigatorOptions) {
+    this.context = options.context;
     this.#onExit = options.onExit ?? (() => {});
     this.#table = options.routes ?? {};
   }

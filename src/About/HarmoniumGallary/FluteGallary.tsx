@@ -28,7 +28,7 @@ export class FluteGallaryState extends SecondaryScreenState<FluteGallary> {
         background="assets/background.jpg"
         back="chevron"
         title="Trombone Gallery"
-        aside={{ at: "left", panel: <NativeAdsHistory /> }}
+        aside={{ at: "left", panel: <NativeAdsHistory services={this.services} /> }}
       >
         <ul className="frame-grid gallery-grid" aria-label="Pictures">
           {this.pictures.map((picture, position) => (

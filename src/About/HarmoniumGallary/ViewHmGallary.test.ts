@@ -14,7 +14,7 @@ let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = await appScreenStack();
+  navigator = await appScreenStack(services);
 });
 
 const stack = () => navigator.routes.map((route) => route.page.constructor.name);

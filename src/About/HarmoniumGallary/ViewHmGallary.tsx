@@ -2,7 +2,6 @@ import "./ViewHmGallary.css";
 import type { ReactNode } from "react";
 import { ScreenFrame } from "../../common/frame/ScreenFrame";
 import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
-import { debugPrint, platform } from "../../platform/current";
 import { Page } from "../../toolkit/Page";
 import { NativeAdsHistory } from "../history/NativeAdsHistory";
 import { GalleryIcon, type GalleryIconName } from "./GalleryIcon";
@@ -28,7 +27,7 @@ export class ViewHmGallaryState extends SecondaryScreenState<ViewHmGallary> {
 
   override initState(): void {
     this.pageController = new PageController(this.page.index);
-    this.#stopKeys = platform().keyboard.onKey((code, pressed) => {
+    this.#stopKeys = this.services.keyboard.onKey((code, pressed) => {
       if (pressed && this.navigator.top?.state === this) this.#key(code);
     });
   }
@@ -73,7 +72,7 @@ export class ViewHmGallaryState extends SecondaryScreenState<ViewHmGallary> {
    */
   async _shareNetworkImage(assetPath: string): Promise<void> {
     try {
-      const services = platform();
+      const services = this.services;
       const bytes = await services.assets.loadBytes(assetPath);
       const path = await services.files.write(assetPath, bytes);
       await services.share.shareFile(path, {
@@ -82,7 +81,7 @@ export class ViewHmGallaryState extends SecondaryScreenState<ViewHmGallary> {
         text: "",
       });
     } catch (error) {
-      debugPrint(`Share picture failed: ${error}`);
+      this.services.log.print(`Share picture failed: ${error}`);
     }
   }
 
@@ -114,7 +113,7 @@ export class ViewHmGallaryState extends SecondaryScreenState<ViewHmGallary> {
             <GalleryIcon name="share" />
           </button>
         }
-        aside={{ at: "left", panel: <NativeAdsHistory /> }}
+        aside={{ at: "left", panel: <NativeAdsHistory services={this.services} /> }}
       >
         <div className="gallery-viewer">
           <StepButton icon="previous" label="Previous" onTap={() => this.previous()} />

@@ -31,7 +31,7 @@ export class AlankarViewState extends SecondaryScreenState<AlankarView> {
         background="assets/background.jpg"
         back="arrow"
         title=" Alankar"
-        aside={{ at: "left", panel: <NativeAdsHistory /> }}
+        aside={{ at: "left", panel: <NativeAdsHistory services={this.services} /> }}
       >
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text is a tab stop of its own, so the keyboard scrolls it too */}
         <section className="reading-list" tabIndex={0} aria-label="Text">

@@ -31,7 +31,7 @@ let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = await appScreenStack();
+  navigator = await appScreenStack(services);
 });
 
 async function openList(file: string | Uint8Array): Promise<ArtistListState> {

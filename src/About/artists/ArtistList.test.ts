@@ -33,7 +33,7 @@ let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = await appScreenStack();
+  navigator = await appScreenStack(services);
 });
 
 async function openList(file: string | undefined): Promise<ArtistListState> {

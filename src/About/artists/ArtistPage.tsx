@@ -59,7 +59,7 @@ export class ArtistPageState extends SecondaryScreenState<ArtistPage> {
         background="assets/background.jpg"
         back="arrow"
         title={` ${shown(artist.name)}`}
-        aside={{ at: "left", panel: <NativeAdsHistory /> }}
+        aside={{ at: "left", panel: <NativeAdsHistory services={this.services} /> }}
       >
         <div className="reading-list artist-details">
           <div className="artist-picture" style={{ width: side, height: side }}>

@@ -33,7 +33,7 @@ export class TromboneHistoryState extends SecondaryScreenState<TromboneHistory> 
         background="assets/background.jpg"
         back="chevron"
         title=" History Of Trombone"
-        aside={{ at: "left", panel: <NativeAdsHistory /> }}
+        aside={{ at: "left", panel: <NativeAdsHistory services={this.services} /> }}
       >
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text is a tab stop of its own, so the keyboard scrolls it too */}
         <section className="reading-list" tabIndex={0} aria-label="Text">

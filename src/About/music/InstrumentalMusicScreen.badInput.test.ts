@@ -12,7 +12,6 @@ import { flushMicrotasks } from "../../platform/testing/FakeClock";
 import { startTestProcess } from "../../platform/testing/startTestProcess";
 import { settings } from "../../settings";
 import { appScreenStack } from "../../testing/appScreenStack";
-import { loadingOverlay } from "../../toolkit/LoadingOverlay";
 import type { Navigator } from "../../toolkit/Navigator";
 import type { InstrumentalMusicScreenState } from "./InstrumentalMusicScreen";
 import { InstrumentalMusicScreen } from "./InstrumentalMusicScreen";
@@ -35,7 +34,7 @@ let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = await appScreenStack();
+  navigator = await appScreenStack(services);
 });
 
 async function openMusic(file: string | Uint8Array): Promise<InstrumentalMusicScreenState> {
@@ -122,7 +121,7 @@ describe("track lists that cannot be read", () => {
     "%s: the overlay goes, one debug line, back leaves",
     async ([, file], { task }) => {
       const music = await openMusic(file);
-      expect(loadingOverlay.visible).toBe(false);
+      expect(navigator.context.loadingOverlay.visible).toBe(false);
       expect(music.tracks).toEqual([]);
       expect(services.log.lines).toHaveLength(1);
       expect(services.log.lines[0]).not.toMatch(/^Data == /);
@@ -139,7 +138,7 @@ describe("track lists that read, however odd", () => {
     "%s: rows show, a play stays on the content host, back stops it",
     async ([, file, titles], { task }) => {
       const music = await openMusic(file);
-      expect(loadingOverlay.visible).toBe(false);
+      expect(navigator.context.loadingOverlay.visible).toBe(false);
       expect(music.tracks).toHaveLength(titles.length);
       expect(music.tracks.map((t) => t.title ?? "null")).toEqual(titles);
       for (const each of music.tracks.slice(0, 3)) {

@@ -5,7 +5,6 @@ import type { TestPlatform } from "../../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../../platform/testing/FakeClock";
 import { startTestProcess } from "../../platform/testing/startTestProcess";
 import { appScreenStack } from "../../testing/appScreenStack";
-import { loadingOverlay } from "../../toolkit/LoadingOverlay";
 import type { Navigator } from "../../toolkit/Navigator";
 import type { State } from "../../toolkit/State";
 import { InstrumentalMusicModel } from "./InstrumentalMusicModel";
@@ -41,7 +40,7 @@ let navigator: Navigator;
 beforeEach(async () => {
   services = await startTestProcess();
   services.assets.files.set("assets/TromboneInstrumentMusic.json", JSON.stringify(trackList));
-  navigator = await appScreenStack();
+  navigator = await appScreenStack(services);
 });
 
 async function openMusic(): Promise<InstrumentalMusicScreenState> {
@@ -70,9 +69,9 @@ const stack = () => navigator.routes.map((route) => route.page.constructor.name)
 describe("InstrumentalMusicScreen", () => {
   it("reads the track list under the loading overlay and logs it", async () => {
     void navigator.push(new InstrumentalMusicScreen());
-    expect(loadingOverlay.visible).toBe(true);
+    expect(navigator.context.loadingOverlay.visible).toBe(true);
     await flushMicrotasks();
-    expect(loadingOverlay.visible).toBe(false);
+    expect(navigator.context.loadingOverlay.visible).toBe(false);
     const music = navigator.top?.state as InstrumentalMusicScreenState;
     expect(rows(music)).toEqual(["play 01:23", "play 01:20", "play null"]);
     expect(services.log.lines[0]).toBe(
@@ -101,7 +100,7 @@ describe("InstrumentalMusicScreen", () => {
     services.assets.files.clear();
     const music = await openMusic();
     expect(music.tracks).toEqual([]);
-    expect(loadingOverlay.visible).toBe(false);
+    expect(navigator.context.loadingOverlay.visible).toBe(false);
     expect(services.log.lines).toEqual([
       "Error: Unable to load asset: assets/TromboneInstrumentMusic.json",
     ]);
@@ -283,7 +282,7 @@ describe("InstrumentalMusicScreen", () => {
       navigator.pop();
       await flushMicrotasks();
       expect(services.audio.listeners).toBe(0);
-      expect(loadingOverlay.visible).toBe(false);
+      expect(navigator.context.loadingOverlay.visible).toBe(false);
     });
   });
 

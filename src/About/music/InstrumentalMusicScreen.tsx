@@ -3,9 +3,7 @@ import type { ReactNode } from "react";
 import { ScreenFrame } from "../../common/frame/ScreenFrame";
 import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
 import type { AudioPlayer, PlayerRequest, PlayerState } from "../../platform/AudioPlayer";
-import { debugPrint, platform } from "../../platform/current";
 import { settings } from "../../settings";
-import { loadingOverlay } from "../../toolkit/LoadingOverlay";
 import { Page } from "../../toolkit/Page";
 import { PeriodicTimer } from "../../toolkit/PeriodicTimer";
 import { NativeAdsHistory } from "../history/NativeAdsHistory";
@@ -32,7 +30,9 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
   /** The one-second tick that counts `elapsedSeconds`. */
   timer: PeriodicTimer | undefined;
   /** One player for the page's whole life. */
-  readonly player: AudioPlayer = platform().audio;
+  get player(): AudioPlayer {
+    return this.services.audio;
+  }
   tracks: InstrumentalMusicModel[] = [];
   stateSubscription: (() => void) | undefined;
   #requestSubscription: (() => void) | undefined;
@@ -55,7 +55,7 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
 
   override dispose(): void {
     this.#choices++;
-    this.player.stop().catch((error: unknown) => debugPrint(String(error)));
+    this.player.stop().catch((error: unknown) => this.services.log.print(String(error)));
     this.stateSubscription?.();
     this.stateSubscription = undefined;
     this.#requestSubscription?.();
@@ -65,10 +65,10 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
 
   /** Reads the track list under the loading overlay, then starts listening to the player. */
   async loadJson(): Promise<void> {
-    loadingOverlay.show();
+    this.context.loadingOverlay.show();
     try {
-      const tracks = parseTrackList(await platform().assets.loadString(TRACK_LIST));
-      debugPrint(`Data == ${JSON.stringify(tracks.map((track) => track.toJson()))}`);
+      const tracks = parseTrackList(await this.services.assets.loadString(TRACK_LIST));
+      this.services.log.print(`Data == ${JSON.stringify(tracks.map((track) => track.toJson()))}`);
       this.setState(() => {
         this.tracks = tracks;
       });
@@ -76,9 +76,9 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
       this.stateSubscription = this.player.onState((state) => this.#playerChanged(state));
       this.#requestSubscription = this.player.onRequest((request) => this.#systemAsks(request));
     } catch (error) {
-      debugPrint(String(error));
+      this.services.log.print(String(error));
     } finally {
-      loadingOverlay.hide();
+      this.context.loadingOverlay.hide();
     }
   }
 
@@ -103,10 +103,10 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
         artwork: this.coverUrl(track),
       });
       if (choice !== this.#choices) return;
-      this.player.play().catch((error: unknown) => debugPrint(String(error)));
+      this.player.play().catch((error: unknown) => this.services.log.print(String(error)));
     } catch (error) {
       // The track stays flagged at 00:00: it never became ready.
-      debugPrint(String(error));
+      this.services.log.print(String(error));
     }
   }
 
@@ -115,7 +115,7 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
     this.setState(() => {
       track.isPlayMusic = false;
     });
-    this.player.pause().catch((error: unknown) => debugPrint(String(error)));
+    this.player.pause().catch((error: unknown) => this.services.log.print(String(error)));
   }
 
   /** A duration in seconds as minutes and seconds, two digits each; hours are dropped. */
@@ -139,11 +139,11 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
   }
 
   #playerChanged(state: PlayerState): void {
-    debugPrint(`player==${state.processingState}`);
+    this.services.log.print(`player==${state.processingState}`);
     if (state.processingState === "ready") {
-      debugPrint(`_timer=${this.timer?.isActive ?? null}`);
+      this.services.log.print(`_timer=${this.timer?.isActive ?? null}`);
       if (this.timer?.isActive !== true) {
-        this.timer = new PeriodicTimer(1000, () =>
+        this.timer = new PeriodicTimer(this.services.clock, 1000, () =>
           this.setState(() => {
             this.elapsedSeconds++;
           }),
@@ -162,7 +162,7 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
     const flagged = this.tracks.find((track) => track.isPlayMusic);
     if (request === "pause") {
       if (flagged !== undefined) this.pause(flagged);
-      else this.player.pause().catch((error: unknown) => debugPrint(String(error)));
+      else this.player.pause().catch((error: unknown) => this.services.log.print(String(error)));
     } else if (flagged === undefined && this.#lastChosen !== undefined) {
       void this.play(this.#lastChosen);
     }
@@ -175,7 +175,7 @@ export class InstrumentalMusicScreenState extends SecondaryScreenState<Instrumen
         background="assets/background.jpg"
         back="chevron"
         title="Instruments Musics"
-        aside={{ at: "left", panel: <NativeAdsHistory /> }}
+        aside={{ at: "left", panel: <NativeAdsHistory services={this.services} /> }}
       >
         <ul className="music-list" aria-label="Tracks">
           {this.tracks.map((track, index) => (

@@ -5,6 +5,7 @@ import { startTestProcess } from "../../platform/testing/startTestProcess";
 import { appRoutes, loadEveryScreen } from "../../routes";
 import { session } from "../../session";
 import { Navigator } from "../../toolkit/Navigator";
+import { StateContext } from "../../toolkit/StateContext";
 import { keyLeft, layOutPhoneRow, ROW_TOP } from "./fuzz/phoneKeyRow";
 import { HomeScreen, type HomeScreenState } from "./HomeScreen";
 
@@ -70,7 +71,7 @@ async function perform(state: HomeScreenState, step: Step): Promise<void> {
 beforeEach(async () => {
   services = await startTestProcess();
   await loadEveryScreen();
-  navigator = new Navigator({ routes: appRoutes });
+  navigator = new Navigator({ context: new StateContext(services), routes: appRoutes });
 });
 
 describe("HomeScreen touch rules", () => {

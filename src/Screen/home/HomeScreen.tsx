@@ -3,12 +3,21 @@ import type { ReactNode } from "react";
 import { BannerAds } from "../../ads/BannerAds";
 import { HotPathLog } from "../../HotPathLog";
 import { MidiUtils } from "../../MidiUtils";
-import { debugPrint, platform } from "../../platform/current";
+import { keyNames } from "../../play/keyNames";
+import { keyNotes } from "../../play/keyNotes";
+import {
+  DEFAULT_PLAY_SETTINGS,
+  type PlaySettings,
+  readPlaySettings,
+} from "../../play/PlaySettings";
+import { SlideFingers } from "../../play/SlideFingers";
+import { slidePitch } from "../../play/slideGeometry";
 import { RecordControls } from "../../recordings/RecordControls";
 import { Recorder } from "../../recordings/Recorder";
 import { sharedRecordingStore } from "../../recordings/RecordingStore";
 import { session } from "../../session";
 import { Page } from "../../toolkit/Page";
+import type { PageOrLoading } from "../../toolkit/Routes";
 import { State } from "../../toolkit/State";
 import { h, r, sw } from "../../toolkit/units";
 import { contains, keyAt } from "./KeyGeometry";
@@ -29,6 +38,8 @@ const SHAKE_MS = 500;
 const KEYBOARD_CODES = ["KeyA", "KeyS", "KeyD", "KeyF", "KeyG", "KeyH", "KeyJ", "KeyK"];
 /** What a screen reader announces for each key: its place and the keyboard key that plays it. */
 const KEY_NAMES = KEYBOARD_CODES.map((code, index) => `Key ${index + 1}, ${code.slice(3)}`);
+/** The keyboard key of each key, for a key whose name says its note instead. */
+const KEY_SHORTCUTS = KEYBOARD_CODES.map((code) => code.slice(3));
 /** Keyboard keys act as pointers of their own, with ids no real pointer uses. */
 const KEYBOARD_POINTER = -1000;
 
@@ -64,6 +75,23 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
   readonly keyHandles: KeyHandle[] = [];
   /** The key each finger currently sounds. */
   readonly pointerKeys = new Map<number, number>();
+  /** The layout, names and slide mode the player chose. */
+  playSettings: PlaySettings = DEFAULT_PLAY_SETTINGS;
+  /** The note of each key under the play settings. */
+  #rowNotes: readonly number[] = MidiUtils.defaultKeyNotes;
+  /** What each key's face shows, and what a screen reader says for it. */
+  faceNames: readonly string[] = [];
+  keyNames: readonly string[] = KEY_NAMES;
+  /** The fingers of slide mode, each bending a note of its own. */
+  readonly slideFingers = new SlideFingers(() => MidiUtils.instance, {
+    // A finger lands on a key and starts that key's note.
+    started: (channel, note) =>
+      this.recorder.noteStarted(this.#rowNotes.indexOf(note), note, channel),
+    bent: (channel, semitones) => this.recorder.bent(channel, semitones),
+    ended: (channel, note) => this.recorder.noteStopped(note, channel),
+  });
+  /** The key centres of the row, measured at each slide move. */
+  readonly #centres = new Float64Array(KEY_COUNT);
 
   /** The trombone picture, which shakes by itself while `isShaking` is true. */
   readonly picture = new ShakingPicture();
@@ -77,12 +105,13 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
 
   override initState(): void {
     for (let index = 0; index < KEY_COUNT; index++) this.keyHandles.push(new KeyHandle());
+    this.#layKeys(readPlaySettings(session));
     try {
-      scheduleReminders();
+      scheduleReminders(this.services.log);
     } catch (error) {
-      debugPrint(String(error));
+      this.services.log.print(String(error));
     }
-    const services = platform();
+    const services = this.services;
     this.recorder = new Recorder(
       services.synth,
       services.clock,
@@ -131,11 +160,17 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
     const key = keyAt(this.keyHandles, x, y);
     if (key < 0 || !contains(this.keyHandles[key]?.faceRect(), x, y)) return false;
     this.#taps.down(pointer, x, y);
-    this.#hit(pointer, key);
+    if (this.playSettings.slide) this.#slideDown(pointer, key, x);
+    else this.#hit(pointer, key);
     return true;
   }
 
   pointerMove(pointer: number, x: number, y: number): void {
+    if (this.slideFingers.has(pointer)) {
+      this.#taps.move(pointer, x, y);
+      this.#slideMove(pointer, x, y);
+      return;
+    }
     if (!this.pointerKeys.has(pointer)) return;
     this.#taps.move(pointer, x, y);
     this.#hit(pointer, keyAt(this.keyHandles, x, y));
@@ -156,7 +191,24 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
   stopAllNotes(): void {
     for (const key of this.pointerKeys.values()) this.#stop(key);
     this.pointerKeys.clear();
+    this.slideFingers.clear();
     this.#taps.clear();
+  }
+
+  /** Takes the play settings: the keys' notes, their names and the way fingers play them. */
+  applyPlaySettings(settings: PlaySettings): void {
+    this.stopAllNotes();
+    this.setState(() => this.#layKeys(settings));
+  }
+
+  #layKeys(settings: PlaySettings): void {
+    this.playSettings = settings;
+    this.#rowNotes = keyNotes(settings);
+    MidiUtils.layKeys(this.#rowNotes);
+    this.faceNames = keyNames(settings);
+    this.keyNames = this.faceNames.map((name, index) =>
+      name === "" ? (KEY_NAMES[index] as string) : `Key ${index + 1}, ${spoken(settings, name)}`,
+    );
   }
 
   /** The background button: the next of the five background and picture pairs. */
@@ -193,18 +245,32 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
     return this.#openOver("recordings");
   }
 
+  openPlaySettings(): Promise<void> {
+    const current = this.playSettings;
+    const onChange = (settings: PlaySettings) => this.applyPlaySettings(settings);
+    return this.#openOver(
+      () => this.navigator.page("playSettings", { current, onChange }),
+      "dialog",
+    );
+  }
+
   /**
    * The screens over this one come with their code, which the start does not load: one
    * opens at a time, and only while this screen is still on top when its code has come.
    */
-  async #openOver(route: "exit" | "menu" | "moreApps" | "recordings"): Promise<void> {
+  async #openOver(
+    route: "exit" | "menu" | "moreApps" | "recordings" | (() => PageOrLoading),
+    kind: "page" | "dialog" = "page",
+  ): Promise<void> {
     if (this.#opening) return;
     this.#opening = true;
     try {
-      const page = await this.navigator.page(route);
-      if (this.mounted && this.#isOnTop()) void this.navigator.push(page);
+      const page = await (typeof route === "function" ? route() : this.navigator.page(route));
+      if (!this.mounted || !this.#isOnTop()) return;
+      if (kind === "dialog") void this.navigator.showDialog(page);
+      else void this.navigator.push(page);
     } catch (error) {
-      debugPrint(`Could not open the screen: ${String(error)}`);
+      this.services.log.print(`Could not open the screen: ${String(error)}`);
     } finally {
       this.#opening = false;
     }
@@ -223,7 +289,31 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
     this.pointerKeys.set(pointer, key);
   }
 
+  /** A finger landing in slide mode: its own channel, the key's note, bent to where it lies. */
+  #slideDown(pointer: number, key: number, x: number): void {
+    HotPathLog.print(`keypress : ${key}`);
+    this.#measureCentres();
+    const note = this.#rowNotes[key] as number;
+    this.slideFingers.down(pointer, note, slidePitch(x, this.#centres, this.#rowNotes));
+  }
+
+  /** Along the row the note follows the finger; above or below it, it keeps its pitch. */
+  #slideMove(pointer: number, x: number, y: number): void {
+    const row = this.keyHandles[0]?.keyRect();
+    if (row === undefined || y < row.top || y >= row.bottom) return;
+    this.#measureCentres();
+    this.slideFingers.move(pointer, slidePitch(x, this.#centres, this.#rowNotes));
+  }
+
+  #measureCentres(): void {
+    for (let key = 0; key < KEY_COUNT; key++) {
+      const rect = this.keyHandles[key]?.keyRect();
+      this.#centres[key] = rect === undefined ? Number.NaN : (rect.left + rect.right) / 2;
+    }
+  }
+
   #release(pointer: number): void {
+    this.slideFingers.up(pointer);
     const current = this.pointerKeys.get(pointer);
     if (current !== undefined) this.#stop(current);
     this.pointerKeys.delete(pointer);
@@ -242,7 +332,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
   #shake(): void {
     this.isShaking = true;
     this.picture.start();
-    platform().clock.setTimeout(this.#stopShaking, SHAKE_MS);
+    this.services.clock.setTimeout(this.#stopShaking, SHAKE_MS);
   }
 
   readonly #stopShaking = (): void => {
@@ -280,7 +370,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
               onTap={() => this.Back_BG_Tap()}
             />
             <div className="home-banner-slot">
-              <BannerAds adSize={BANNER_SIZE} />
+              <BannerAds services={this.services} adSize={BANNER_SIZE} />
             </div>
             <RoundButton
               icon="assets/application.png"
@@ -289,10 +379,17 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
             />
           </div>
           <div className="home-stage">
-            <RecordControls
-              recorder={this.recorder}
-              onOpenList={() => void this.openRecordings()}
-            />
+            <div className="home-play-settings">
+              <RecordControls
+                recorder={this.recorder}
+                onOpenList={() => void this.openRecordings()}
+              />
+              <RoundButton
+                icon="assets/play_settings.png"
+                label="Play settings"
+                onTap={() => void this.openPlaySettings()}
+              />
+            </div>
             <img
               ref={this.picture.attach}
               className="home-trombone"
@@ -304,13 +401,27 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
           </div>
           {this.buttonline()}
         </div>
-        <SoundNotice />
+        <SoundNotice sound={this.services.sound} />
       </div>
     );
   }
 
   /** The row of eight keys. */
   buttonline(): ReactNode {
-    return <KeyRow handles={this.keyHandles} names={KEY_NAMES} target={this} />;
+    const named = this.playSettings.keyNames !== "none";
+    return (
+      <KeyRow
+        handles={this.keyHandles}
+        names={this.keyNames}
+        faces={this.faceNames}
+        shortcuts={named ? KEY_SHORTCUTS : undefined}
+        target={this}
+      />
+    );
   }
+}
+
+/** A key's name as a screen reader should say it: a bare number is a slide position. */
+function spoken(settings: PlaySettings, name: string): string {
+  return settings.keyNames === "positions" ? `position ${name}` : name;
 }

@@ -1,14 +1,23 @@
 import "./MoreAppList.css";
 import { type ReactNode, useEffect, useRef } from "react";
 import { webPicture } from "../../common/webPicture";
-import { debugPrint, platform } from "../../platform/current";
+import type { Platform } from "../../platform/Platform";
 import { sh } from "../../toolkit/units";
 import { useBlockState } from "../../toolkit/useBlockState";
 import { MoreAppIconState } from "./MoreAppIconState";
 import type { MoreAppModel } from "./MoreAppModel";
 
+/** What opening an app's link needs: the launcher, and the log for a link it cannot open. */
+type LinkServices = Pick<Platform, "urls" | "log">;
+
 /** The grid of the maker's other apps: four columns, each tile an icon with its name under it. */
-export function MoreAppList({ apps }: { apps: readonly MoreAppModel[] }): ReactNode {
+export function MoreAppList({
+  apps,
+  services,
+}: {
+  apps: readonly MoreAppModel[];
+  services: LinkServices;
+}): ReactNode {
   return (
     <ul className="frame-grid more-app-grid" aria-label="More apps">
       {apps.map((app, index) => (
@@ -17,7 +26,7 @@ export function MoreAppList({ apps }: { apps: readonly MoreAppModel[] }): ReactN
           <button
             type="button"
             className="more-app-tile"
-            onClick={() => void _launchAppURL(app.androidUrl)}
+            onClick={() => void _launchAppURL(services, app.androidUrl)}
           >
             <MoreAppIcon url={app.appIconUrl} />
             <span className="more-app-name">{app.appName}</span>
@@ -29,12 +38,13 @@ export function MoreAppList({ apps }: { apps: readonly MoreAppModel[] }): ReactN
 }
 
 /** Opens an app's store link; an entry without one does nothing. */
-export async function _launchAppURL(link: string | undefined): Promise<void> {
+export async function _launchAppURL(
+  services: LinkServices,
+  link: string | undefined,
+): Promise<void> {
   if (link === undefined || link === "") return;
-  const opened = await platform()
-    .urls.launch(link)
-    .catch(() => false);
-  if (!opened) debugPrint(`Could not launch ${link}`);
+  const opened = await services.urls.launch(link).catch(() => false);
+  if (!opened) services.log.print(`Could not launch ${link}`);
 }
 
 /** The veil over the whole screen while the list loads. */

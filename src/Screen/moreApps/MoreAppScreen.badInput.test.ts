@@ -28,7 +28,7 @@ let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = await appScreenStack();
+  navigator = await appScreenStack(services);
 });
 
 async function openScreen(answer: ScriptedAnswer): Promise<MoreAppScreenState> {

@@ -19,7 +19,7 @@ let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = await appScreenStack();
+  navigator = await appScreenStack(services);
 });
 
 const app = (name: string, fields: Record<string, unknown> = {}) => ({
@@ -142,14 +142,14 @@ describe("MoreAppList links", () => {
     ["an empty link does nothing", "", true, []],
   ] as const)("%s", async (_, link, answer, launched) => {
     services.urls.answer = answer;
-    await _launchAppURL(link);
+    await _launchAppURL(services, link);
     expect(services.urls.launched).toEqual(launched);
     expect(services.log.lines).toEqual([]);
   });
 
   it("logs a link the platform cannot open and shows nothing", async () => {
     services.urls.answer = false;
-    await _launchAppURL("market://details?id=x");
+    await _launchAppURL(services, "market://details?id=x");
     expect(services.log.lines).toEqual(["Could not launch market://details?id=x"]);
   });
 });

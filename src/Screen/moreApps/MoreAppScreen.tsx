@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { ScreenFrame } from "../../common/frame/ScreenFrame";
 import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
-import { debugPrint, platform } from "../../platform/current";
 import { settings } from "../../settings";
 import { Page } from "../../toolkit/Page";
 import { buildLoadingPage, MoreAppList } from "./MoreAppList";
@@ -35,18 +34,18 @@ export class MoreAppScreenState extends SecondaryScreenState<MoreAppScreen> {
       this.loading = true;
     });
     try {
-      const response = await platform().http.get(this.listUrl);
+      const response = await this.services.http.get(this.listUrl);
       if (response.status === 200) {
         const listed = parseApplications(response.body);
-        const { packageName } = await platform().packageInfo.read();
+        const { packageName } = await this.services.packageInfo.read();
         this.apps = listed.filter(
           (app) => app.appBundleAndroid !== packageName && app.androidUrl !== "",
         );
       } else {
-        debugPrint(`More apps: status ${response.status}`);
+        this.services.log.print(`More apps: status ${response.status}`);
       }
     } catch (error) {
-      debugPrint(`More apps not loaded: ${String(error)}`);
+      this.services.log.print(`More apps not loaded: ${String(error)}`);
     }
     this.setState(() => {
       this.loading = false;
@@ -64,7 +63,7 @@ export class MoreAppScreenState extends SecondaryScreenState<MoreAppScreen> {
           centerTitle
           banner="adaptive"
         >
-          <MoreAppList apps={this.apps} />
+          <MoreAppList apps={this.apps} services={this.services} />
         </ScreenFrame>
         {this.loading && buildLoadingPage()}
       </>

@@ -33,7 +33,7 @@ let navigator: Navigator;
 beforeEach(async () => {
   services = await startTestProcess();
   for (let n = 1; n <= 6; n++) services.assets.files.set(quizLevelAsset(n), level());
-  navigator = await appScreenStack();
+  navigator = await appScreenStack(services);
 });
 
 async function openQuiz(): Promise<QuestionScreenState> {

@@ -45,7 +45,7 @@ beforeEach(async () => {
     storeWrites.push(`${key}=${value}`);
     return set(container, key, value);
   });
-  navigator = await appScreenStack();
+  navigator = await appScreenStack(services);
 });
 
 async function openQuiz(page = new QuestionScreen(1)): Promise<QuestionScreenState> {

@@ -3,19 +3,22 @@ import type { ReactNode } from "react";
 import { ScreenFrame } from "../../common/frame/ScreenFrame";
 import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
 import type { TimerHandle } from "../../platform/Clock";
-import { debugPrint, platform } from "../../platform/current";
 import { session } from "../../session";
 import { Page } from "../../toolkit/Page";
+import { ProcessValue } from "../../toolkit/StateContext";
 import { AnswerButton } from "./AnswerButton";
 import { drawNextLevel } from "./drawNextLevel";
 import { loadQuizLevel } from "./loadQuizLevel";
 import { QuestionCard } from "./QuestionCard";
 import type { QuestionModel } from "./QuestionModel";
+import { afterAnswer, EMPTY_BAR, type QuizBar } from "./QuizBar";
 import { QuizProgressBar } from "./QuizProgressBar";
 import { quizColors, untinted } from "./quizColors";
-import { roundTo2 } from "./roundTo2";
 import { SettingsButton } from "./SettingsButton";
 import { storedBestScore } from "./storedBestScore";
+
+/** The level last finished, app-wide: the next level drawn is never the same one. */
+const lastFinished = new ProcessValue((): { level: number | undefined } => ({ level: undefined }));
 
 const BACKGROUND = "assets/quiz/backgroundquiz.jpg";
 const LETTERS = ["A", "B", "C", "D"] as const;
@@ -42,9 +45,6 @@ export class QuestionScreen extends Page {
 }
 
 export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
-  /** The level last finished, app-wide: the next level drawn is never the same one. */
-  static finishedLevel: number | undefined;
-
   /** The current level's questions, in file order. */
   questions: QuestionModel[] = [];
   /** False until the first level has been read; the page shows a spinner until then. */
@@ -69,14 +69,14 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
   #unsubscribeKeys: (() => void) | undefined;
 
   override initState(): void {
-    this.#unsubscribeKeys = platform().keyboard.onKey((code, pressed) => {
+    this.#unsubscribeKeys = this.services.keyboard.onKey((code, pressed) => {
       if (pressed) this.#hardwareKey(code);
     });
     void this.loadData();
   }
 
   override dispose(): void {
-    if (this.#timer !== undefined) platform().clock.clearTimeout(this.#timer);
+    if (this.#timer !== undefined) this.services.clock.clearTimeout(this.#timer);
     this.#timer = undefined;
     this.#unsubscribeKeys?.();
   }
@@ -114,30 +114,27 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
     const index = this.questionIndex;
     const count = this.questions.length;
     const ans = this.currentQuestion?.ans;
-    debugPrint(`right == ${this.rightWidth}`);
-    debugPrint(`wrong == ${this.wrongWidth}`);
-    this.progress = roundTo2(this.progress + 0.75 / count);
-    debugPrint(`${this.progress}`);
-    debugPrint(`${ans ?? "null"}`);
-    debugPrint(`select option=${selected}`);
-    if (ans === selected) {
+    this.services.log.print(`right == ${this.rightWidth}`);
+    this.services.log.print(`wrong == ${this.wrongWidth}`);
+    const right = ans === selected;
+    this.#showBar(afterAnswer(this, right, index, count));
+    this.services.log.print(`${this.progress}`);
+    this.services.log.print(`${ans ?? "null"}`);
+    this.services.log.print(`select option=${selected}`);
+    if (right) {
       this.optionColors[position] = quizColors.right;
-      this.rightCount += 1;
       this.score += 1;
-      this.rightWidth = this.#segment(this.rightWidth, this.rightCount, index);
     } else {
       const options = this.currentQuestion?.option ?? [];
       this.optionColors = LETTERS.map((_, q) =>
         ans !== undefined && options[q] === ans ? quizColors.right : quizColors.none,
       );
       this.optionColors[position] = quizColors.wrong;
-      this.wrongCount += 1;
-      this.wrongWidth = this.#segment(this.wrongWidth, this.wrongCount, index);
     }
     this.setState();
     const isLast = index >= count - 1;
     if (!isLast) this.#afterShowingAnswer(() => this.#nextQuestion());
-    debugPrint(`total index of List${count}`);
+    this.services.log.print(`total index of List${count}`);
     if (isLast) this.#endLevel();
     session.set(`quiz${this.page.level}`, this.score);
     this.setState();
@@ -146,19 +143,15 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
   /** Restarts the attempt at question 1 of the same questions. */
   replay(): void {
     this.questionIndex = 0;
-    this.progress = 0;
-    this.rightWidth = 0;
-    this.wrongWidth = 0;
-    this.rightCount = 0;
-    this.wrongCount = 0;
+    this.#showBar(EMPTY_BAR);
     this.locked = false;
     session.set("current_score", 0);
-    debugPrint(`Current score = ${session.getNumber("current_score")}`);
+    this.services.log.print(`Current score = ${session.getNumber("current_score")}`);
   }
 
   /** Reads the level now in `level`; until it is in, and if it fails, the questions stay. */
   async NextLevel(): Promise<void> {
-    debugPrint(`index = ${this.page.level}`);
+    this.services.log.print(`index = ${this.page.level}`);
     this.setState();
     const questions = await this.#readLevel();
     if (questions === undefined) return;
@@ -171,9 +164,12 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
     void this.navigator.open("settings");
   }
 
-  /** A segment grows from its own last length, weighted by the share of answers of its kind. */
-  #segment(width: number, kindCount: number, index: number): number {
-    return roundTo2(((this.progress - 0.02) * (width + (100 * kindCount) / (index + 1))) / 100);
+  #showBar(bar: QuizBar): void {
+    this.progress = bar.progress;
+    this.rightWidth = bar.rightWidth;
+    this.wrongWidth = bar.wrongWidth;
+    this.rightCount = bar.rightCount;
+    this.wrongCount = bar.wrongCount;
   }
 
   #nextQuestion(): void {
@@ -187,7 +183,7 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
   /** Settles the best score at once; the result dialog follows two seconds later. */
   #endLevel(): void {
     if (this.score > storedBestScore()) session.set("best_score", this.score);
-    debugPrint(`Score =${this.score}`);
+    this.services.log.print(`Score =${this.score}`);
     this.#afterShowingAnswer(() => void this.#showResult());
   }
 
@@ -195,7 +191,7 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
     this.setState(() => {
       this.optionColors = untinted();
     });
-    QuestionScreenState.finishedLevel = this.page.level;
+    this.context.kept(lastFinished).level = this.page.level;
     const dialog = this.navigator.page("levelResult", {
       score: this.score,
       onReplay: () => this.#replayAction(),
@@ -214,7 +210,7 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
   }
 
   #nextLevelAction(): void {
-    this.page.level = drawNextLevel(QuestionScreenState.finishedLevel ?? this.page.level);
+    this.page.level = drawNextLevel(this.context.kept(lastFinished).level ?? this.page.level);
     void this.NextLevel();
     this.replay();
     this.setState();
@@ -222,7 +218,7 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
 
   /** One pending one-shot at a time; it does nothing once the page has closed. */
   #afterShowingAnswer(action: () => void): void {
-    this.#timer = platform().clock.setTimeout(() => {
+    this.#timer = this.services.clock.setTimeout(() => {
       this.#timer = undefined;
       if (this.mounted) action();
     }, SHOW_ANSWER_MS);
@@ -231,9 +227,9 @@ export class QuestionScreenState extends SecondaryScreenState<QuestionScreen> {
   async #readLevel(): Promise<QuestionModel[] | undefined> {
     const level = this.page.level;
     try {
-      return await loadQuizLevel(level);
+      return await loadQuizLevel(this.services.assets, level);
     } catch (error) {
-      debugPrint(`Quiz level ${level} not loaded: ${String(error)}`);
+      this.services.log.print(`Quiz level ${level} not loaded: ${String(error)}`);
       return undefined;
     }
   }

@@ -1,6 +1,5 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { installPlatform } from "../../platform/current";
 import { createTestPlatform, type TestPlatform } from "../../platform/testing/createTestPlatform";
 import { loadQuizLevel, quizLevelAsset } from "./loadQuizLevel";
 import { QuestionModel } from "./QuestionModel";
@@ -9,7 +8,6 @@ let services: TestPlatform;
 
 beforeEach(() => {
   services = createTestPlatform();
-  installPlatform(services);
 });
 
 const question = {
@@ -58,7 +56,7 @@ describe("loadQuizLevel", () => {
       "assets/quiz/instrumentquiz4.json",
       new TextEncoder().encode(JSON.stringify([question, second])),
     );
-    const questions = await loadQuizLevel(4);
+    const questions = await loadQuizLevel(services.assets, 4);
     expect(questions.map((q) => [q.id, q.question])).toEqual([
       [3, question.question],
       [2, "Così fan tutte?"],
@@ -67,7 +65,7 @@ describe("loadQuizLevel", () => {
 
   it("reads an empty level as no questions", async () => {
     services.assets.files.set("assets/quiz/instrumentquiz2.json", "[]");
-    await expect(loadQuizLevel(2)).resolves.toEqual([]);
+    await expect(loadQuizLevel(services.assets, 2)).resolves.toEqual([]);
   });
 
   it.each([
@@ -78,7 +76,7 @@ describe("loadQuizLevel", () => {
     ["a question of the wrong shape", JSON.stringify([{ ...question, id: "x" }]), TypeError],
   ])("rejects %s", async (_case, file, error) => {
     if (file !== undefined) services.assets.files.set("assets/quiz/instrumentquiz5.json", file);
-    await expect(loadQuizLevel(5)).rejects.toThrow(error);
+    await expect(loadQuizLevel(services.assets, 5)).rejects.toThrow(error);
   });
 });
 
@@ -90,7 +88,7 @@ describe("the six level files", () => {
         new URL(`../../../public/${quizLevelAsset(level)}`, import.meta.url),
       );
       services.assets.files.set(quizLevelAsset(level), text);
-      const questions = await loadQuizLevel(level);
+      const questions = await loadQuizLevel(services.assets, level);
       expect(questions.map((q) => q.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
       for (const q of questions) {
         expect(q.question?.trim()).toBeTruthy();

@@ -1,4 +1,4 @@
-import { platform } from "../../platform/current";
+import type { AssetBundle } from "../../platform/AssetBundle";
 import { QuestionModel } from "./QuestionModel";
 
 /** The asset of a level: "assets/quiz/instrumentquiz3.json" for level 3. */
@@ -10,8 +10,8 @@ export function quizLevelAsset(level: number): string {
  * The questions of a level in file order. Every failure (a missing asset, text that is not
  * a JSON array, a question of the wrong shape) rejects; the caller decides what to show.
  */
-export async function loadQuizLevel(level: number): Promise<QuestionModel[]> {
-  const text = await platform().assets.loadString(quizLevelAsset(level));
+export async function loadQuizLevel(assets: AssetBundle, level: number): Promise<QuestionModel[]> {
+  const text = await assets.loadString(quizLevelAsset(level));
   const document: unknown = JSON.parse(text);
   if (!Array.isArray(document)) throw new TypeError(`${quizLevelAsset(level)} is not a list`);
   return document.map((entry: unknown, index) => {

@@ -69,7 +69,10 @@ export function ScreenFrame(props: ScreenFrameProps): ReactNode {
         </div>
         {banner !== undefined && (
           <div className="screen-frame-banner">
-            <BannerAds adSize={banner === "adaptive" ? undefined : banner} />
+            <BannerAds
+              services={context.services}
+              adSize={banner === "adaptive" ? undefined : banner}
+            />
           </div>
         )}
       </div>
