@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RENDER_QUANTUM } from "../src/platform/synth/SoundFontEngine";
 import { onsetFrames, pitchAsNote } from "../src/platform/testing/soundAnalysis";
 import { AppBrowser, type AppPage } from "./AppBrowser";
+import { Fingers, keyCentres } from "./Fingers";
 import { TAP_THE_OUTPUT } from "./SynthOutput";
 
 const browser = new AppBrowser();
@@ -31,6 +32,7 @@ interface Decoded {
   rate: number;
   samples: number[];
   starts: number[];
+  events: { kind: string; at: number; note?: number; channel: number }[];
 }
 
 /** The shared file decoded by the browser, and the start times the recording holds. */
@@ -48,8 +50,9 @@ function decodeShared(): Promise<Decoded> {
         all.onsuccess = () => resolve(all.result as string[]);
       };
     });
-    const recording = JSON.parse(stored[0] ?? "{}") as { events: { kind: string; at: number }[] };
+    const recording = JSON.parse(stored[0] ?? "{}") as Pick<Decoded, "events">;
     return {
+      events: recording.events,
       name: file.name,
       type: file.type,
       rate: buffer.sampleRate,
@@ -124,7 +127,81 @@ describe("recordings", () => {
     await list(app).getByRole("button", { name: "Play Three keys" }).waitFor({ timeout: 5000 });
     expect(app.errorLines()).toEqual([]);
   });
+
+  it("records two fingers and a slide by touch, and the shared file glides as they did", async () => {
+    const app = await browser.open({ query: "ads=none", viewport, hasTouch: true });
+    await app.page.addInitScript(KEEP_THE_SHARED_FILE);
+    await app.page.reload();
+    await app.waitForLog("song===26");
+    await play(app).getByRole("button", { name: "Play settings" }).click();
+    await app.page.getByRole("switch", { name: "Slide" }).click();
+    await app.page.getByRole("button", { name: "Done" }).click();
+    const keys = await keyCentres(app.page);
+    const at = (key: number) => keys[key] ?? { x: 0, y: 0 };
+    const fingers = await Fingers.on(app.page);
+
+    await play(app).getByRole("button", { name: "Record", exact: true }).click();
+    // One finger lands on key 1 and slides to key 3; a second one plays key 8 meanwhile.
+    await fingers.down(1, at(0).x, at(0).y);
+    await app.page.waitForTimeout(400);
+    await fingers.down(2, at(7).x, at(7).y);
+    for (let step = 1; step <= 10; step++) {
+      await fingers.move(1, at(0).x + ((at(2).x - at(0).x) * step) / 10, at(0).y);
+      await app.page.waitForTimeout(20);
+    }
+    await app.page.waitForTimeout(400);
+    await fingers.up(2);
+    await app.page.waitForTimeout(600);
+    await fingers.up(1);
+    await app.page.waitForTimeout(300);
+    await play(app).getByRole("button", { name: "Stop recording" }).click();
+    await play(app).getByRole("button", { name: "Recordings" }).click();
+    const decoded = await shareAndDecode(app, "Recording 1");
+
+    const slid = decoded.events.filter((event) => event.channel === 0);
+    const [start, ...rest] = slid;
+    const bends = rest.filter((event) => event.kind === "bend");
+    const stop = rest.find((event) => event.kind === "stop");
+    expect(start).toMatchObject({ kind: "start", note: 70 });
+    expect(bends.length).toBeGreaterThan(3);
+    expect(decoded.events.filter((e) => e.kind === "start").map((e) => e.note)).toEqual([70, 77]);
+    const samples = Float32Array.from(decoded.samples);
+    const first = start?.at ?? 0;
+    const pitchBetween = (from: number, to: number) =>
+      pitchAsNote(
+        samples.subarray(
+          Math.round((from - first) * decoded.rate),
+          Math.round((to - first) * decoded.rate),
+        ),
+        decoded.rate,
+      );
+    // Before the slide and the second finger: key 1 alone; after the slide, past key 8's lift,
+    // the slid note has come to key 3.
+    const secondFinger = decoded.events.find((e) => e.kind === "start" && e.note === 77)?.at ?? 0;
+    expect(pitchBetween(first + 0.08, secondFinger - 0.02)).toBeCloseTo(70, 0);
+    const lastBend = bends.at(-1)?.at ?? 0;
+    const secondLift = decoded.events.find((e) => e.kind === "stop" && e.note === 77)?.at ?? 0;
+    expect(pitchBetween(Math.max(lastBend, secondLift) + 0.2, (stop?.at ?? 0) - 0.01)).toBeCloseTo(
+      72,
+      0,
+    );
+  });
 });
+
+/** Shares the only recording from the list and decodes the file in the page. */
+async function shareAndDecode(app: AppPage, name: string): Promise<Decoded> {
+  await list(app)
+    .getByRole("button", { name: `Share ${name}` })
+    .click();
+  await expect
+    .poll(() =>
+      app.page.evaluate(
+        () => (window as unknown as { slidoraShared: File[] }).slidoraShared.length,
+      ),
+    )
+    .toBe(1);
+  return app.page.evaluate(decodeShared);
+}
 
 function loudness(app: AppPage): Promise<number> {
   return app.page.evaluate(() => {
