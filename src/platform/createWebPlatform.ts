@@ -46,7 +46,7 @@ export function createWebPlatform(settings: PlatformSettings, synth: Synthesizer
     assets: new FetchAssetBundle(),
     http: new FetchHttpClient(),
     synth,
-    sound: new PageSoundAccess(),
+    sound: new PageSoundAccess(settings.developmentServer),
     audio: new HtmlAudioPlayer(),
     // Demos and tests pick the fill per page, e.g. "?ads=banner:fail&consent=required".
     ads: new SimulatedAdSdk(parseSimulatedAdFill(query.get("ads") ?? settings.simulatedAds)),
