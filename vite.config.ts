@@ -8,11 +8,16 @@ import {
   AUTHORED_CONTENT_BASE,
   artistPictureAddresses,
 } from "./tools/vite/artistPictureAddresses.mjs";
+import { contentSecurityPolicyPlugin } from "./tools/vite/contentSecurityPolicy.mjs";
 import { quietBankReader } from "./tools/vite/quietBankReader.mjs";
+import { sourceMapsAside } from "./tools/vite/sourceMapsAside.mjs";
+
+/** The build's VITE_* settings, from the environment and the .env files. */
+const buildSettings = (mode: string) => loadEnv(mode, process.cwd(), "VITE_");
 
 /** The HTTPS content base the app is built with, as src/settings.ts reads it. */
 function contentHttpsBase(mode: string): string {
-  const base = loadEnv(mode, process.cwd(), "VITE_").VITE_CONTENT_HTTPS_BASE?.trim() ?? "";
+  const base = buildSettings(mode).VITE_CONTENT_HTTPS_BASE?.trim() ?? "";
   if (base === "") return AUTHORED_CONTENT_BASE;
   return base.endsWith("/") ? base : `${base}/`;
 }
@@ -40,6 +45,7 @@ const NO_VORBIS_DECODER = {
 export default defineConfig(({ mode }) => ({
   plugins: [
     appOnly(),
+    contentSecurityPolicyPlugin(buildSettings(mode)),
     artistPictureAddresses(contentHttpsBase(mode)),
     quietBankReader(),
     // Installable and offline: the build and every packaged file are precached. The content
@@ -80,8 +86,10 @@ export default defineConfig(({ mode }) => ({
         skipWaiting: false,
         clientsClaim: false,
         cleanupOutdatedCaches: true,
+        sourcemap: false,
       },
     }),
+    sourceMapsAside(),
   ],
   resolve: {
     alias: [NO_VORBIS_DECODER, ...PREACT_FOR_REACT],
@@ -91,7 +99,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: "dist",
     assetsDir: "app",
-    sourcemap: true,
+    // Kept for crash reports, never shipped: see tools/vite/sourceMapsAside.mjs.
+    sourcemap: "hidden",
     // Screens are named by their class in the page (data-route), for tests and debugging.
     rolldownOptions: { output: { keepNames: true } },
   },
