@@ -8,16 +8,18 @@ import { ReliabilityReporter } from "./tools/reliability/ReliabilityReporter.mjs
 /**
  * Files whose figures depend on the pace of the machine: the seeded fuzz drives events as fast
  * as the page takes them, and the touch checks time notes against the audio they sound. They run
- * one at a time, after the parallel lane, so no other browser competes with them for the CPU.
- * A new file joins this lane by being listed here; every other e2e file runs in parallel.
+ * one at a time, on cores the parallel lane leaves them (`npm test` runs the lanes side by side
+ * through e2e/run.mjs; this config alone runs them one after the other). A new file joins this
+ * lane by being listed here; every other e2e file runs in the parallel lane.
  */
 const SERIAL_FILES = ["e2e/touchFuzz.e2e.test.ts", "e2e/touch.e2e.test.ts"];
 
 /**
  * A test file keeps a Chromium (renderer, audio thread) and its Node worker busy: about two
- * cores each, so 7 workers on 15 cores and 4 on 8. `--maxWorkers=<n>` sets another number.
+ * cores each. Two cores stay for the serial lane: 6 workers on 15 cores, 3 on 8.
+ * `--maxWorkers=<n>` sets another number.
  */
-const PARALLEL_WORKERS = Math.max(1, Math.floor(availableParallelism() / 2));
+const PARALLEL_WORKERS = Math.max(1, Math.floor((availableParallelism() - 2) / 2));
 
 const lane = {
   environment: "node" as const,
