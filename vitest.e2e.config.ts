@@ -1,5 +1,6 @@
 import { availableParallelism } from "node:os";
 import { configDefaults, defineConfig } from "vitest/config";
+import { BaseSequencer, type TestSpecification } from "vitest/node";
 import { ReliabilityReporter } from "./tools/reliability/ReliabilityReporter.mjs";
 
 // Browser tests: one production build, served to each test file by servers of its own
@@ -21,6 +22,22 @@ const SERIAL_FILES = ["e2e/touchFuzz.e2e.test.ts", "e2e/touch.e2e.test.ts"];
  */
 const PARALLEL_WORKERS = Math.max(1, Math.floor((availableParallelism() - 2) / 2));
 
+/**
+ * The longest files of the parallel lane, started first so that the lane does not end waiting
+ * on one of them alone. A run that has timings from an earlier one orders the rest by them.
+ */
+const LONG_FILES = ["e2e/reliabilityScreens.e2e.test.ts", "e2e/reliability.e2e.test.ts"];
+
+class LongFilesFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const rank = (spec: TestSpecification) => {
+      const index = LONG_FILES.findIndex((file) => spec.moduleId.endsWith(file));
+      return index === -1 ? LONG_FILES.length : index;
+    };
+    return (await super.sort(files)).sort((a, b) => rank(a) - rank(b));
+  }
+}
+
 const lane = {
   environment: "node" as const,
   globalSetup: ["e2e/globalSetup.ts"],
@@ -32,6 +49,7 @@ const lane = {
 export default defineConfig({
   test: {
     maxWorkers: PARALLEL_WORKERS,
+    sequence: { sequencer: LongFilesFirst },
     reporters: ["default", new ReliabilityReporter("Chromium")],
     projects: [
       {
