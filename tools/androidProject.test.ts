@@ -5,6 +5,7 @@ import { cp, mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { gunzipSync } from "node:zlib";
 import { DOMParser, type Element } from "@xmldom/xmldom";
 import { parse as parseJava } from "java-parser";
 import sharp from "sharp";
@@ -12,6 +13,7 @@ import { describe, expect, it } from "vitest";
 import {
   cleartextHosts,
   completeAndroid,
+  completeManifest,
   NATIVE_ADS_SOURCES,
   PERMISSIONS,
   TEST_ADMOB_APP_ID,
@@ -269,7 +271,34 @@ describe("the resources", () => {
   });
 });
 
+/** One file of a .tar.gz, read with the tar format's 512-byte headers. */
+async function fileInTarball(tarball: string, wanted: string): Promise<string> {
+  const tar = gunzipSync(await readFile(tarball));
+  const text = (start: number, length: number) =>
+    tar
+      .subarray(start, start + length)
+      .toString("utf8")
+      .replace(/\0.*$/s, "");
+  for (let at = 0; at + 512 <= tar.length && tar[at] !== 0; ) {
+    const name = [text(at + 345, 155), text(at, 100)].filter(Boolean).join("/");
+    const size = Number.parseInt(text(at + 124, 12).trim() || "0", 8);
+    if (name.replace(/^\.\//, "") === wanted) return text(at + 512, size);
+    at += 512 + Math.ceil(size / 512) * 512;
+  }
+  throw new Error(`${wanted} is not in ${tarball}`);
+}
+
 describe("the completion script", () => {
+  it("makes the committed manifest from Capacitor's own template, and nothing else does", async () => {
+    const template = await fileInTarball(
+      path.join(root, "node_modules", "@capacitor", "cli", "assets", "android-template.tar.gz"),
+      "app/src/main/AndroidManifest.xml",
+    );
+    expect(completeManifest(template)).toBe(
+      await read(path.join(app, "src", "main", "AndroidManifest.xml")),
+    );
+  });
+
   it("changes nothing when run again on the completed project, whatever the build settings", async () => {
     const copy = await mkdtemp(path.join(tmpdir(), "slidora-android-"));
     const saved = { ...process.env };

@@ -10,3 +10,5 @@ export function cleartextHosts(): string[];
 export function completeAppBuildGradle(gradle: string): string;
 /** Applies every change of ours to the Android project in `androidDir`. */
 export function completeAndroid(androidDir: string, hosts?: string[]): Promise<void>;
+/** The template's manifest with our changes applied. */
+export function completeManifest(xml: string): string;
