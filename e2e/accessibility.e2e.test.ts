@@ -78,7 +78,7 @@ describe("nobody locked out", () => {
     const app = await browser.open({ query: "ads=none" });
     await app.page.locator(".key-row").waitFor();
     const reached: string[] = [];
-    for (let tab = 0; tab < 6; tab++) {
+    for (let tab = 0; tab < 9; tab++) {
       await app.page.keyboard.press("Tab");
       const focused = await app.page.evaluate(() => {
         const element = document.activeElement as HTMLElement | null;
@@ -91,7 +91,14 @@ describe("nobody locked out", () => {
         reached.push(focused.name);
       }
     }
-    expect(reached).toEqual(["Menu", "Change background", "More apps", "Play settings"]);
+    expect(reached).toEqual([
+      "Menu",
+      "Change background",
+      "More apps",
+      "Recordings",
+      "Record",
+      "Play settings",
+    ]);
     await app.close();
   });
 });
@@ -231,6 +238,13 @@ describe("every control of every screen", () => {
     await route(app, "MoreDashboard").waitFor({ state: "detached" });
     await app.page.getByRole("button", { name: "Play settings" }).click();
     await check("PlaySettingsDialog", true);
+    // The recordings list, with a take of one key in it.
+    await app.page.getByRole("button", { name: "Record", exact: true }).click();
+    await app.page.keyboard.press("a");
+    await app.page.getByRole("button", { name: "Stop recording" }).click();
+    await app.page.getByRole("button", { name: "Recordings" }).click();
+    await route(app, "RecordingsScreen").getByRole("listitem").waitFor();
+    await check("RecordingsScreen", true);
     await app.page.getByRole("button", { name: "More apps" }).click();
     await route(app, "MoreAppScreen").locator(".more-app-tile").first().waitFor();
     await check("MoreAppScreen", true);

@@ -25,6 +25,7 @@ declare module "./toolkit/Routes" {
     /** The gallery viewer at this picture's position. */
     galleryViewer: number;
     playSettings: PlaySettingsRequest;
+    recordings: undefined;
   }
 }
 
@@ -33,6 +34,7 @@ const exitScreen = loadedOnce(() => import("./Screen/ExitScreen"));
 const moreApps = loadedOnce(() => import("./Screen/moreApps/MoreAppScreen"));
 const menuScreens = loadedOnce(() => import("./menuScreens"));
 const playSettings = loadedOnce(() => import("./play/PlaySettingsDialog"));
+const recordingsScreen = loadedOnce(() => import("./recordings/RecordingsScreen"));
 
 /** How every route makes its page: the one place where screens meet. */
 export const appRoutes: RouteTable = {
@@ -53,9 +55,10 @@ export const appRoutes: RouteTable = {
   galleryViewer: (position) => whenThere(menuScreens(), (code) => new code.ViewHmGallary(position)),
   playSettings: (request) =>
     whenThere(playSettings(), (code) => new code.PlaySettingsDialog(request)),
+  recordings: () => whenThere(recordingsScreen(), (code) => new code.RecordingsScreen()),
 };
 
 /** Loads the code of every screen, so each route makes its page at once from then on. */
 export async function loadEveryScreen(): Promise<void> {
-  await Promise.all([exitScreen(), moreApps(), menuScreens(), playSettings()]);
+  await Promise.all([exitScreen(), moreApps(), menuScreens(), playSettings(), recordingsScreen()]);
 }
