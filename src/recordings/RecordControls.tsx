@@ -1,7 +1,7 @@
 import "./RecordControls.css";
 import type { ReactNode } from "react";
+import { RoundButton } from "../common/RoundButton";
 import type { TimerHandle } from "../platform/Clock";
-import { RoundButton } from "../Screen/home/RoundButton";
 import { BlockState } from "../toolkit/BlockState";
 import { useBlockState } from "../toolkit/useBlockState";
 import { formatLength } from "./formatRecording";

@@ -1,6 +1,7 @@
 import "./HomeScreen.css";
 import type { ReactNode } from "react";
 import { BannerAds } from "../../ads/BannerAds";
+import { RoundButton } from "../../common/RoundButton";
 import { HotPathLog } from "../../HotPathLog";
 import { MidiUtils } from "../../MidiUtils";
 import { needsFullRange, prepareFullRange } from "../../play/fullRange";
@@ -25,7 +26,6 @@ import { contains, keyAt } from "./KeyGeometry";
 import { KeyHandle } from "./KeyHandle";
 import { KeyRow } from "./KeyRow";
 import type { KeyRowTarget } from "./KeyRowInput";
-import { RoundButton } from "./RoundButton";
 import { ShakingPicture } from "./ShakingPicture";
 import { SoundNotice } from "./SoundNotice";
 import { scheduleReminders } from "./scheduleReminders";
