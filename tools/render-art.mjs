@@ -35,6 +35,7 @@ const outputs = [
   "assets/menu.png",
   "assets/trumpet1.png",
   "assets/application.png",
+  "assets/lessons.png",
   "assets/back.png",
   "assets/black_bg.jpg",
   "assets/background.jpg",

@@ -169,6 +169,10 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
     return this.#openOver(async () => new (await import("../About/MoreDashboard")).MoreDashboard());
   }
 
+  openLessons(): Promise<void> {
+    return this.#openOver(async () => new (await import("../lessons/LessonList")).LessonList());
+  }
+
   openMoreApps(): Promise<void> {
     return this.#openOver(async () => new (await import("./MoreAppScreen")).MoreAppScreen());
   }
@@ -261,6 +265,13 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
             />
           </div>
           <div className="home-stage">
+            <div className="home-stage-buttons">
+              <RoundButton
+                icon="assets/lessons.png"
+                label="Lessons"
+                onTap={() => void this.openLessons()}
+              />
+            </div>
             <img
               ref={this.picture.attach}
               className="home-trombone"

@@ -12,6 +12,7 @@ import type { Keyboard } from "./Keyboard";
 import type { KeyValueStore } from "./KeyValueStore";
 import type { LocalNotifications } from "./LocalNotifications";
 import type { PackageInfoSource } from "./PackageInfo";
+import type { PlayAlong } from "./PlayAlong";
 import type { ShareSheet } from "./ShareSheet";
 import type { SoundAccess } from "./SoundAccess";
 import type { Synthesizer } from "./Synthesizer";
@@ -30,6 +31,7 @@ export interface Platform {
   synth: Synthesizer;
   sound: SoundAccess;
   audio: AudioPlayer;
+  playAlong: PlayAlong;
   ads: AdSdk;
   consent: ConsentSdk;
   tracking: TrackingPrompt;

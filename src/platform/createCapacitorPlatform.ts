@@ -13,6 +13,7 @@ import { CapacitorSystemChrome } from "./capacitor/CapacitorSystemChrome";
 import { CapacitorUrlLauncher } from "./capacitor/CapacitorUrlLauncher";
 import { PreferencesKeyValueStore } from "./capacitor/PreferencesKeyValueStore";
 import { ConsoleDebugLog } from "./dom/ConsoleDebugLog";
+import { playAlongOf } from "./dom/ContextPlayAlong";
 import { FetchAssetBundle } from "./dom/FetchAssetBundle";
 import { FetchHttpClient } from "./dom/FetchHttpClient";
 import { HtmlAudioPlayer } from "./dom/HtmlAudioPlayer";
@@ -37,6 +38,7 @@ export function createCapacitorPlatform(synth: Synthesizer): Platform {
     http: new FetchHttpClient(),
     synth,
     sound: new PageSoundAccess(),
+    playAlong: playAlongOf(synth),
     audio: new HtmlAudioPlayer({ pauseInBackground: appState }),
     ads: new AdMobAdSdk(),
     consent: new AdMobConsentSdk(),

@@ -10,6 +10,7 @@ import { FakeHttpClient } from "./FakeHttpClient";
 import { FakeKeyboard } from "./FakeKeyboard";
 import { FakeLocalNotifications } from "./FakeLocalNotifications";
 import { FakePackageInfo } from "./FakePackageInfo";
+import { FakePlayAlong } from "./FakePlayAlong";
 import { FakeShareSheet } from "./FakeShareSheet";
 import { FakeSoundAccess } from "./FakeSoundAccess";
 import { FakeSynthesizer } from "./FakeSynthesizer";
@@ -32,6 +33,7 @@ export function createTestPlatform() {
     synth: new FakeSynthesizer(),
     sound: new FakeSoundAccess(),
     audio: new FakeAudioPlayer(),
+    playAlong: new FakePlayAlong(),
     ads: new FakeAdSdk(),
     consent: new FakeConsentSdk(),
     tracking: new FakeTrackingPrompt(),

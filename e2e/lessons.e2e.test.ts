@@ -1,0 +1,137 @@
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { AppBrowser, type AppPage } from "./AppBrowser";
+import { Fingers } from "./Fingers";
+
+const browser = new AppBrowser();
+beforeAll(() => browser.start());
+afterAll(() => browser.stop());
+
+const viewport = { width: 844, height: 390 };
+const route = (app: AppPage, name: string) => app.page.locator(`[data-route="${name}"]`);
+
+/** The app with ads out of the way, opened on the lesson of the given title. */
+async function openLesson(title: string): Promise<{ app: AppPage; lesson: Locator }> {
+  const app = await browser.open({ query: "ads=none", viewport, hasTouch: true });
+  await app.page.locator(".home-screen").getByRole("button", { name: "Lessons" }).click();
+  await route(app, "LessonList")
+    .getByRole("button", { name: new RegExp(`^${title} `) })
+    .click();
+  const lesson = route(app, "LessonScreen");
+  await lesson.waitFor({ state: "visible" });
+  return { app, lesson };
+}
+
+/** A finger's tap on the centre of a key's face. */
+async function tap(fingers: Fingers, page: Page, key: Locator): Promise<void> {
+  const box = await key.locator(".key-face").boundingBox();
+  if (box === null) throw new Error("key not laid out");
+  await fingers.down(1, box.x + box.width / 2, box.y + box.height / 2);
+  await fingers.up(1);
+  await page.waitForTimeout(10);
+}
+
+const counts = (lesson: Locator) =>
+  lesson
+    .locator(".lesson-counts > div")
+    .evaluateAll((rows) =>
+      Object.fromEntries(
+        rows.map((row) => [
+          row.querySelector("dt")?.textContent,
+          Number(row.querySelector("dd")?.textContent),
+        ]),
+      ),
+    );
+
+describe("lessons", () => {
+  it("completes the first alankar in the wait mode by pressing the key marked current each time, for 100", async () => {
+    const { app, lesson } = await openLesson("Alankar 1");
+    const fingers = await Fingers.on(app.page);
+    await lesson.getByRole("radio", { name: "Wait" }).click();
+    await lesson.getByRole("button", { name: "Start" }).click();
+    const keys: number[] = [];
+    for (let i = 0; i < 16; i++) {
+      const current = lesson.locator('.key[aria-current="true"]');
+      await expect.poll(() => current.count()).toBe(1);
+      keys.push(Number(await current.getAttribute("data-key")));
+      await expect
+        .poll(() => lesson.locator("[aria-live=polite]").textContent())
+        .toMatch(/^Next: Key \d/);
+      await tap(fingers, app.page, current);
+    }
+    expect(keys).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 7, 6, 5, 4, 3, 2, 1, 0]);
+    await expect.poll(() => lesson.getByTestId("lesson-score").textContent()).toBe("100");
+    expect(await lesson.getByTestId("lesson-best").textContent()).toBe("100");
+    expect(app.errorLines()).toEqual([]);
+    await app.close();
+  });
+
+  it("judges deliberately late presses in the play mode: good within 100 ms, missed beyond", async () => {
+    const { app, lesson } = await openLesson("Alankar 1");
+    const fingers = await Fingers.on(app.page);
+    await lesson.getByRole("radio", { name: "Play" }).click();
+    await lesson.getByRole("button", { name: "Start" }).click();
+    await lesson.getByRole("button", { name: "Pause" }).waitFor();
+    const times = await lesson
+      .locator("[data-note]")
+      .evaluateAll((notes) => notes.map((note) => Number((note as HTMLElement).dataset.time)));
+    const keys = await lesson
+      .locator("[data-note]")
+      .evaluateAll((notes) => notes.map((note) => Number((note as HTMLElement).dataset.key)));
+    const centres = await lesson.locator(".key-face").evaluateAll((faces) =>
+      faces.map((face) => {
+        const box = face.getBoundingClientRect();
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      }),
+    );
+    // Where the notes stand on screen says when each is heard: page time of the lesson's 0.
+    const origin = (await heardOrigin(app.page)) - (await pageClockAhead(app.page));
+    const lateBy = times.map((_, i) => (i % 4 === 3 ? 170 : 70));
+    const skipped = new Set([5, 10]);
+    for (let i = 0; i < times.length; i++) {
+      const due = origin + (times[i] as number) * 1000 + (lateBy[i] as number);
+      await sleep(due - performance.now());
+      const centre = centres[keys[i] as number];
+      if (skipped.has(i) || centre === undefined) continue;
+      await fingers.down(1, centre.x, centre.y);
+      await fingers.up(1);
+    }
+    await lesson.getByTestId("lesson-score").waitFor({ timeout: 10_000 });
+    // Notes 3, 7, 11 and 15 come 170 ms late, 5 and 10 never; the rest 70 ms late.
+    expect(await counts(lesson)).toEqual({ Perfect: 0, Good: 10, Miss: 6, Extra: 0 });
+    expect(await lesson.getByTestId("lesson-score").textContent()).toBe("31");
+    await app.close();
+  });
+});
+
+/** The page time at which the lesson's time 0 lies on the line, read off the moving track. */
+function heardOrigin(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const read = () => {
+          const track = document.querySelector<HTMLElement>(".lesson-track");
+          const shift = /translate3d\(0px, (-?[\d.]+)%/.exec(track?.style.transform ?? "");
+          if (shift === null) {
+            requestAnimationFrame(read);
+            return;
+          }
+          const lookAhead = Number(track?.dataset.lookAhead);
+          resolve(performance.now() - (Number(shift[1]) / 100) * lookAhead * 1000);
+        };
+        requestAnimationFrame(() => requestAnimationFrame(read));
+      }),
+  );
+}
+
+/** How far the page's performance clock is ahead of this process's. */
+async function pageClockAhead(page: Page): Promise<number> {
+  const before = performance.now();
+  const pageNow = await page.evaluate(() => performance.now());
+  const after = performance.now();
+  return pageNow - (before + after) / 2;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, Math.max(0, ms)));
+}
