@@ -32,6 +32,8 @@ const LESSON_FOLDER = "InstrumentsMusic/tromboneMusic/lesson/";
 const START_MARGIN = 0.3;
 /** Seconds after the last note before the result shows. */
 const CLOSING_SECONDS = 1;
+/** How far ahead of the line the first note waits before the start. */
+const READY_PREVIEW_SECONDS = 0.5;
 /** A lesson resumed goes back this far, so the player finds the beat again. */
 const RESUME_REWIND = 2;
 
@@ -262,10 +264,11 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
     if (note >= 0) this.board.markNote(note, verdict);
   }
 
+  /** Before the start the first notes stand just above the line, the first key marked. */
   #showReady(): void {
     if (!this.mounted) return;
-    this.board.showTime(0);
     const first = this.#notes[0];
+    this.board.showTime(first === undefined ? 0 : Math.max(0, first.time - READY_PREVIEW_SECONDS));
     this.board.showNext(first === undefined ? [] : [first.key], this.names);
   }
 
