@@ -8,8 +8,16 @@ function ignoreFailure(): void {
 
 /** The note player: key indexes of the play screen to notes of the synthesizer. */
 export class MidiUtils {
-  /** The note of each key of the play screen, by key index: eight semitones up from 70. */
-  static readonly keyNotes: readonly number[] = [70, 71, 72, 73, 74, 75, 76, 77];
+  /** The notes the keys start with: eight semitones up from 70. */
+  static readonly defaultKeyNotes: readonly number[] = [70, 71, 72, 73, 74, 75, 76, 77];
+
+  /** The note of each key of the play screen, by key index, as the play settings lay them. */
+  static keyNotes: readonly number[] = MidiUtils.defaultKeyNotes;
+
+  /** Lays the keys out anew; a key sounding now is stopped with its old note first by its caller. */
+  static layKeys(notes: readonly number[]): void {
+    MidiUtils.keyNotes = notes;
+  }
 
   /**
    * The handle used for playing. The platform holds the one synthesizer of the

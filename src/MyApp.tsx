@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect } from "react";
 import { Common } from "./common/Common";
-import { platform } from "./platform/current";
 import { SplashScreen } from "./Screen/SplashScreen";
 import { LoadingOverlayView } from "./toolkit/LoadingOverlayView";
 import type { Navigator } from "./toolkit/Navigator";
@@ -29,14 +28,14 @@ function AppRoot({ navigator }: { navigator: Navigator }): ReactNode {
     document.title = MyApp.title;
     document.documentElement.lang = MyApp.locale;
     // From now on the device may turn between the two landscape directions.
-    void platform()
-      .chrome.setPreferredOrientations(["landscapeLeft", "landscapeRight"])
+    void navigator.context.services.chrome
+      .setPreferredOrientations(["landscapeLeft", "landscapeRight"])
       .catch(() => {});
-  }, []);
+  }, [navigator]);
   return (
     <div className="app">
       <NavigatorView navigator={navigator} />
-      <LoadingOverlayView />
+      <LoadingOverlayView overlay={navigator.context.loadingOverlay} />
       <div className="rotate-prompt" role="alert">
         <svg className="rotate-prompt-icon" viewBox="0 0 64 64" aria-hidden="true">
           <rect

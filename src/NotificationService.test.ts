@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 
 async function startPlayScreen(): Promise<ScheduledNotification[]> {
-  scheduleReminders();
+  scheduleReminders(services.log);
   await flushMicrotasks();
   return [...services.notifications.scheduled.values()].sort((a, b) => a.id - b.id);
 }

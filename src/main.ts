@@ -4,8 +4,10 @@ import { setPackageInfo } from "./packageInfo";
 import type { Platform } from "./platform/Platform";
 import { PlatformError } from "./platform/PlatformError";
 import { prepareInstrument } from "./prepareInstrument";
+import { appRoutes } from "./routes";
 import { session } from "./session";
 import { Navigator } from "./toolkit/Navigator";
+import { StateContext } from "./toolkit/StateContext";
 
 /**
  * Prepares the platform services in their order and then runs the root. Steps whose
@@ -24,7 +26,11 @@ export async function main(services: Platform, runApp: (app: MyApp) => void): Pr
     services.log.print(`Analytics unavailable: ${String(error)}`);
   });
   await services.chrome.setPreferredOrientations(["landscapeLeft"]).catch(() => {});
-  const navigator = new Navigator({ onExit: () => services.back.leaveApp() });
+  const navigator = new Navigator({
+    context: new StateContext(services),
+    onExit: () => services.back.leaveApp(),
+    routes: appRoutes,
+  });
   services.back.onBack(() => navigator.handleBack());
   runApp(new MyApp(navigator));
 }

@@ -27,7 +27,7 @@ export function loadInstrument(services: Platform): Promise<Uint8Array> {
 export async function prepareInstrument(services: Platform): Promise<void> {
   try {
     const bytes = await loadInstrument(services);
-    await services.synth.prepare(bytes, INSTRUMENT_NAME, MidiUtils.keyNotes);
+    await services.synth.prepare(bytes, INSTRUMENT_NAME, MidiUtils.defaultKeyNotes);
   } catch {
     // The splash loads it again and goes on without sound if it still fails.
   }

@@ -36,6 +36,7 @@ const outputs = [
   "assets/trumpet1.png",
   "assets/application.png",
   "assets/lessons.png",
+  "assets/play_settings.png",
   "assets/back.png",
   "assets/black_bg.jpg",
   "assets/background.jpg",

@@ -4,11 +4,11 @@ import { ClsAdMob } from "../ads/ClsAdMob";
 import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
 import { startTestProcess } from "../platform/testing/startTestProcess";
-import type { QuestionScreen } from "../Screen/QuestionScreen";
+import type { QuestionScreen } from "../Screen/quiz/QuestionScreen";
+import { appScreenStack } from "../testing/appScreenStack";
 import type { Navigator } from "../toolkit/Navigator";
 import type { Page } from "../toolkit/Page";
 import type { State } from "../toolkit/State";
-import { screenStack } from "../toolkit/testing/screenStack";
 import { MoreDashboard, type MoreDashboardState } from "./MoreDashboard";
 
 let services: TestPlatform;
@@ -16,7 +16,7 @@ let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = screenStack();
+  navigator = await appScreenStack(services);
 });
 
 function openDashboard(): MoreDashboardState {

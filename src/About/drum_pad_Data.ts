@@ -1,4 +1,4 @@
-import type { Page } from "../toolkit/Page";
+import type { PageOrLoading } from "../toolkit/Routes";
 
 /** One item of the more dashboard: its action code, caption, tile picture and page. */
 export class drum_pad_Data {
@@ -8,7 +8,7 @@ export class drum_pad_Data {
     readonly rawTitle: string,
     readonly image: string,
     /** The page a tap opens; none for the action items. */
-    readonly screen?: Page,
+    readonly screen?: PageOrLoading,
   ) {}
 
   /** The caption without leading and trailing white space, as shown and as logged. */

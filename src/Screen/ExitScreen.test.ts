@@ -5,8 +5,8 @@ import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
 import { startTestProcess } from "../platform/testing/startTestProcess";
 import { session } from "../session";
+import { appScreenStack } from "../testing/appScreenStack";
 import type { Navigator } from "../toolkit/Navigator";
-import { screenStack } from "../toolkit/testing/screenStack";
 import { ExitScreen, type ExitScreenState } from "./ExitScreen";
 
 let services: TestPlatform;
@@ -14,7 +14,7 @@ let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = screenStack();
+  navigator = await appScreenStack(services);
 });
 
 function openExit(): ExitScreenState {

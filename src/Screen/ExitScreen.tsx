@@ -6,7 +6,6 @@ import { FirebaseLog } from "../ads/FirebaseLog";
 import { Common } from "../common/Common";
 import { SecondaryScreenState } from "../common/frame/SecondaryScreenState";
 import { StarRatingBar } from "../common/StarRatingBar";
-import { debugPrint, platform } from "../platform/current";
 import { session } from "../session";
 import { Page } from "../toolkit/Page";
 import { h } from "../toolkit/units";
@@ -38,9 +37,9 @@ export class ExitScreenState extends SecondaryScreenState<ExitScreen> {
   /** "Yes": the close is counted first, then the app is closed. */
   yes(): void {
     FirebaseLog.logEvent("APPCLOSE");
-    void platform()
-      .chrome.exitApp()
-      .catch((error: unknown) => debugPrint(`Exit failed: ${String(error)}`));
+    void this.services.chrome
+      .exitApp()
+      .catch((error: unknown) => this.services.log.print(`Exit failed: ${String(error)}`));
   }
 
   /** "No", like the system back: one interstitial opportunity, then the play screen. */
@@ -64,7 +63,7 @@ export class ExitScreenState extends SecondaryScreenState<ExitScreen> {
             {this.showsRatingPanel && this.#ratingPanel()}
           </div>
           <div className="exit-banner" style={{ minHeight: h(70) }}>
-            <BannerAds adSize={BANNER_SIZE} />
+            <BannerAds services={this.services} adSize={BANNER_SIZE} />
           </div>
         </div>
       </div>

@@ -14,7 +14,7 @@ let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = screenStack();
+  navigator = screenStack(services);
   renderStack(navigator);
   await openPage(navigator, new ExitScreen());
 });

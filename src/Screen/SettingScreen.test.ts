@@ -5,9 +5,9 @@ import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
 import { startTestProcess } from "../platform/testing/startTestProcess";
 import { session } from "../session";
+import { appScreenStack } from "../testing/appScreenStack";
 import type { Navigator } from "../toolkit/Navigator";
 import type { State } from "../toolkit/State";
-import { screenStack } from "../toolkit/testing/screenStack";
 import { SettingScreen, type SettingScreenState } from "./SettingScreen";
 
 let services: TestPlatform;
@@ -15,7 +15,7 @@ let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = screenStack();
+  navigator = await appScreenStack(services);
 });
 
 function openSettings(): SettingScreenState {

@@ -1,13 +1,11 @@
 import "./SettingScreen.css";
 import type { ReactNode } from "react";
-import { ClsRateDialog } from "../common/ClsRateDialog";
 import { Common } from "../common/Common";
 import { ScreenFrame } from "../common/frame/ScreenFrame";
 import { SecondaryScreenState } from "../common/frame/SecondaryScreenState";
 import { session } from "../session";
 import { Page } from "../toolkit/Page";
 import { h, r, w } from "../toolkit/units";
-import { MoreAppScreen } from "./MoreAppScreen";
 
 /** Four large buttons: more apps, the rating prompt, sharing the app and the privacy page. */
 export class SettingScreen extends Page {
@@ -41,11 +39,11 @@ export class SettingScreenState extends SecondaryScreenState<SettingScreen> {
   }
 
   openMoreApps(): void {
-    void this.navigator.push(new MoreAppScreen());
+    void this.navigator.open("moreApps");
   }
 
   rateApp(): void {
-    void this.navigator.showDialog(new ClsRateDialog());
+    void this.navigator.showDialog(this.navigator.page("rateDialog"));
   }
 
   /** One button face: the picture with the label centred in the theme colour. */

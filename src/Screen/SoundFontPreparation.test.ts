@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { startTestProcess } from "../platform/testing/startTestProcess";
 import { prepareInstrument } from "../prepareInstrument";
+import { StateContext } from "../toolkit/StateContext";
 import { SplashScreen, type SplashScreenState } from "./SplashScreen";
 
 describe("SoundFont preparation (_load)", () => {
@@ -11,6 +12,7 @@ describe("SoundFont preparation (_load)", () => {
   beforeEach(async () => {
     services = await startTestProcess();
     state = new SplashScreen().createState();
+    state.context = new StateContext(services);
     state.fm = services.synth;
   });
 

@@ -1,28 +1,26 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ClsAdMob } from "../ads/ClsAdMob";
 import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { startTestProcess } from "../platform/testing/startTestProcess";
 import { Navigator } from "../toolkit/Navigator";
+import { Page } from "../toolkit/Page";
+import { State } from "../toolkit/State";
+import { StateContext } from "../toolkit/StateContext";
 import { SplashScreen } from "./SplashScreen";
 
 // The play screen stands in as a page that notes when it was opened.
-const opened = vi.hoisted(() => ({ at: [] as number[], now: (): number => 0 }));
-vi.mock("./HomeScreen", async () => {
-  const { Page } = await import("../toolkit/Page");
-  const { State } = await import("../toolkit/State");
-  class HomeState extends State {
-    build() {
-      return "home";
-    }
+const opened = { at: [] as number[], now: (): number => 0 };
+class HomeState extends State {
+  build() {
+    return "home";
   }
-  class HomeScreen extends Page {
-    createState() {
-      opened.at.push(opened.now());
-      return new HomeState();
-    }
+}
+class StandInHome extends Page {
+  createState() {
+    opened.at.push(opened.now());
+    return new HomeState();
   }
-  return { HomeScreen };
-});
+}
 
 const adsUrl = "http://localhost:8787/AdsJson/com.slidora.trombone.json";
 const assetConfig = {
@@ -62,7 +60,10 @@ async function startRun(
     };
   }
   services.clock.frameMs = 16;
-  const navigator = new Navigator();
+  const navigator = new Navigator({
+    context: new StateContext(services),
+    routes: { home: () => new StandInHome() },
+  });
   void navigator.push(new SplashScreen());
   return navigator;
 }

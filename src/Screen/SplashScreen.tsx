@@ -6,7 +6,6 @@ import { loadHttpJson } from "../ads/loadHttpJson";
 import { startAdMachinery } from "../ads/startAdMachinery";
 import { MidiUtils } from "../MidiUtils";
 import { packageInfo } from "../packageInfo";
-import { debugPrint, platform } from "../platform/current";
 import { PlatformError } from "../platform/PlatformError";
 import type { Synthesizer } from "../platform/Synthesizer";
 import { INSTRUMENT_NAME, loadInstrument } from "../prepareInstrument";
@@ -14,7 +13,6 @@ import { settings } from "../settings";
 import { Page } from "../toolkit/Page";
 import { State } from "../toolkit/State";
 import { h, r, w } from "../toolkit/units";
-import { HomeScreen } from "./HomeScreen";
 
 /** The consent flow runs only after this local time (23 February 2024 plus 10 days). */
 const consentGate = new Date(2024, 2, 4);
@@ -46,12 +44,12 @@ export class SplashScreenState extends State<SplashScreen> {
   #consentStarted = false;
 
   override initState(): void {
-    void platform()
-      .chrome.hideSystemBars()
-      .catch((error: unknown) => debugPrint(String(error)));
-    this.fm = platform().synth;
+    void this.services.chrome
+      .hideSystemBars()
+      .catch((error: unknown) => this.services.log.print(String(error)));
+    this.fm = this.services.synth;
     void this._load();
-    this.postFrame(() => void this.initPlugin());
+    this.postFrame(this.services.clock, () => void this.initPlugin());
   }
 
   /** Makes the synthesizer ready with the packaged trombone SoundFont. */
@@ -59,24 +57,25 @@ export class SplashScreenState extends State<SplashScreen> {
     void this.fm.unmute().catch(() => {});
     let bytes: Uint8Array;
     try {
-      bytes = await loadInstrument(platform());
+      bytes = await loadInstrument(this.services);
     } catch {
       return;
     }
-    void this.fm.prepare(bytes, INSTRUMENT_NAME, MidiUtils.keyNotes).catch(() => {});
-    debugPrint("song===26");
+    void this.fm.prepare(bytes, INSTRUMENT_NAME, MidiUtils.defaultKeyNotes).catch(() => {});
+    this.services.log.print("song===26");
   }
 
   /** Settles the tracking authorisation; a pause first lets the splash be seen behind the prompt. */
   async initPlugin(): Promise<void> {
-    const { tracking } = platform();
+    const { tracking } = this.services;
     let status: Awaited<ReturnType<typeof tracking.status>>;
     try {
       status = await tracking.status();
     } catch (error) {
       // Only platform errors are expected here; anything else is logged, and start-up goes on
       // rather than leaving the user on the splash.
-      if (!(error instanceof PlatformError)) debugPrint(`Tracking step failed: ${String(error)}`);
+      if (!(error instanceof PlatformError))
+        this.services.log.print(`Tracking step failed: ${String(error)}`);
       await this.concentForm();
       return;
     }
@@ -92,22 +91,22 @@ export class SplashScreenState extends State<SplashScreen> {
   async concentForm(): Promise<void> {
     if (this.#consentStarted) return;
     this.#consentStarted = true;
-    if (!(platform().clock.now() > consentGate)) {
+    if (!(this.services.clock.now() > consentGate)) {
       await this.loadAdsId();
       return;
     }
-    const { consent } = platform();
+    const { consent } = this.services;
     try {
       await consent.requestInfoUpdate({ debugGeography: "eea", testIdentifiers: [] });
     } catch (error) {
-      debugPrint(`Error==${error instanceof Error ? error.message : String(error)}`);
+      this.services.log.print(`Error==${error instanceof Error ? error.message : String(error)}`);
       await this.loadAdsId();
       return;
     }
     try {
       await consent.loadForm();
       const status = await consent.status();
-      debugPrint(`Test==${status}`);
+      this.services.log.print(`Test==${status}`);
       if (status === "required") await consent.showForm();
     } catch {
       // No form to be had (or it broke while showing): start-up goes on without it.
@@ -119,8 +118,8 @@ export class SplashScreenState extends State<SplashScreen> {
   async loadAdsId(): Promise<void> {
     FirebaseLog.logEvent("APPSTART");
     await Promise.all([this.loadHttpJson(), this.#delay(minimumSplashMs)]);
-    if (ClsAdMob.myAdModel.ad_splash === "1" && platform().clock.now() > splashAdGate) {
-      new AppOpenAdManager(AppOpenAdManager.fourHours).showAdIfAvailable({
+    if (ClsAdMob.myAdModel.ad_splash === "1" && this.services.clock.now() > splashAdGate) {
+      new AppOpenAdManager(this.services, AppOpenAdManager.fourHours).showAdIfAvailable({
         isShow: true,
         callBack: () => this.#openHome(),
       });
@@ -131,16 +130,16 @@ export class SplashScreenState extends State<SplashScreen> {
 
   /** Settles the ad configuration, then starts the process's ad machinery if there is one. */
   async loadHttpJson(): Promise<void> {
-    if (await loadHttpJson(this.adsJsonUrl)) startAdMachinery();
+    if (await loadHttpJson(this.services, this.adsJsonUrl)) startAdMachinery(this.services);
   }
 
   /** The play screen in the splash's place, so back never returns here. */
   #openHome(): void {
-    void this.navigator.pushReplacement(new HomeScreen());
+    void this.navigator.pushReplacement(this.navigator.page("home"));
   }
 
   #delay(ms: number): Promise<void> {
-    return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
+    return new Promise((resolve) => this.services.clock.setTimeout(resolve, ms));
   }
 
   build(): ReactNode {

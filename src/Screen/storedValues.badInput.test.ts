@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { megabytes } from "../../tools/reliability/badBodies";
 import { recordFigures } from "../../tools/reliability/figures";
-import { quizLevelAsset } from "../common/loadQuizLevel";
-import type { NextLevelDialogState } from "../common/NextLevelDialog";
 import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
 import { startTestProcess } from "../platform/testing/startTestProcess";
 import { session } from "../session";
+import { appScreenStack } from "../testing/appScreenStack";
 import type { Navigator } from "../toolkit/Navigator";
-import { screenStack } from "../toolkit/testing/screenStack";
 import { ExitScreen, type ExitScreenState } from "./ExitScreen";
-import { QuestionScreen } from "./QuestionScreen";
-import type { QuestionScreenState } from "./QuestionScreenState";
+import { quizLevelAsset } from "./quiz/loadQuizLevel";
+import type { NextLevelDialogState } from "./quiz/NextLevelDialog";
+import type { QuestionScreenState } from "./quiz/QuestionScreen";
+import { QuestionScreen } from "./quiz/QuestionScreen";
 import { SettingScreen, type SettingScreenState } from "./SettingScreen";
 
 /** Every key the app reads besides the backgrounds, which the play screen's rows cover. */
@@ -58,7 +58,7 @@ let navigator: Navigator;
 beforeEach(async () => {
   services = await startTestProcess();
   for (let n = 1; n <= 6; n++) services.assets.files.set(quizLevelAsset(n), level);
-  navigator = screenStack();
+  navigator = await appScreenStack(services);
 });
 
 async function storeUnderEveryKey(text: string): Promise<void> {

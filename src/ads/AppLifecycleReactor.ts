@@ -1,18 +1,21 @@
 import type { AppLifecycle } from "../platform/AppState";
-import { debugPrint, platform } from "../platform/current";
+import type { Platform } from "../platform/Platform";
 import type { AppOpenAdManager } from "./AppOpenAdManager";
 
 /** Offers an app-open ad each time the whole app comes back to the foreground. */
 export class AppLifecycleReactor {
-  constructor(readonly adManager: AppOpenAdManager) {}
+  constructor(
+    readonly services: Platform,
+    readonly adManager: AppOpenAdManager,
+  ) {}
 
   /** Listens for the rest of the process; the subscription is never cancelled. */
   listenToAppStateChanges(): void {
-    platform().appState.onChange((state) => this._onAppStateChanged(state));
+    this.services.appState.onChange((state) => this._onAppStateChanged(state));
   }
 
   _onAppStateChanged(state: AppLifecycle): void {
-    debugPrint(`appState ${state}`);
+    this.services.log.print(`appState ${state}`);
     if (state === "foreground") this.adManager.showAdIfAvailable();
   }
 }

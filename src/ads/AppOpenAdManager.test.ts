@@ -34,7 +34,7 @@ describe("AppOpenAdManager as the splash uses it (isShow with a callback)", () =
     ClsAdMob.myAdModel = AdModel.fromJson(config);
     services.ads.answers.appOpen = answer;
     const { calls, callBack } = counter();
-    new AppOpenAdManager(hours(4)).showAdIfAvailable({ isShow: true, callBack });
+    new AppOpenAdManager(services, hours(4)).showAdIfAvailable({ isShow: true, callBack });
     await flushMicrotasks();
     expect(calls.n).toBe(1);
     expect(services.ads.fullScreenAds.filter((ad) => ad.shows > 0)).toEqual([]);
@@ -42,7 +42,7 @@ describe("AppOpenAdManager as the splash uses it (isShow with a callback)", () =
   });
 
   it("shows the ad as soon as it loads and calls back only when it is dismissed", async () => {
-    const manager = new AppOpenAdManager(hours(4));
+    const manager = new AppOpenAdManager(services, hours(4));
     const { calls, callBack } = counter();
     manager.showAdIfAvailable({ isShow: true, callBack });
     await flushMicrotasks();
@@ -68,7 +68,7 @@ describe("AppOpenAdManager as the splash uses it (isShow with a callback)", () =
   });
 
   it("calls back once after a show failure and loads nothing until asked again", async () => {
-    const manager = new AppOpenAdManager(hours(4));
+    const manager = new AppOpenAdManager(services, hours(4));
     const { calls, callBack } = counter();
     manager.showAdIfAvailable({ isShow: true, callBack });
     await flushMicrotasks();
@@ -85,7 +85,7 @@ describe("AppOpenAdManager as the splash uses it (isShow with a callback)", () =
 
 describe("AppOpenAdManager on returns to the foreground", () => {
   async function loadedManager(): Promise<AppOpenAdManager> {
-    const manager = new AppOpenAdManager(hours(4));
+    const manager = new AppOpenAdManager(services, hours(4));
     manager.loadAd();
     await flushMicrotasks();
     return manager;
@@ -122,7 +122,7 @@ describe("AppOpenAdManager on returns to the foreground", () => {
   it("runs a callback given without isShow exactly once, even when the load then fails", async () => {
     services.ads.answers.appOpen = "fail";
     const { calls, callBack } = counter();
-    new AppOpenAdManager(hours(4)).showAdIfAvailable({ callBack });
+    new AppOpenAdManager(services, hours(4)).showAdIfAvailable({ callBack });
     await flushMicrotasks();
     expect(calls.n).toBe(1);
   });
@@ -131,9 +131,9 @@ describe("AppOpenAdManager on returns to the foreground", () => {
 describe("AppLifecycleReactor", () => {
   it("offers an ad on each return to the foreground, loading one when none is ready", async () => {
     services.ads.answers.appOpen = "hold";
-    const manager = new AppOpenAdManager(hours(4));
+    const manager = new AppOpenAdManager(services, hours(4));
     manager.loadAd();
-    new AppLifecycleReactor(manager).listenToAppStateChanges();
+    new AppLifecycleReactor(services, manager).listenToAppStateChanges();
 
     services.appState.emit("background");
     services.appState.emit("foreground");

@@ -1,5 +1,5 @@
 import type { FullScreenAd } from "../platform/AdSdk";
-import { debugPrint, platform } from "../platform/current";
+import type { Platform } from "../platform/Platform";
 import { adErrorText } from "./adErrorText";
 import { ClsAdMob } from "./ClsAdMob";
 
@@ -16,8 +16,14 @@ export class AppOpenAdManager {
   loadedAd: FullScreenAd | undefined;
   adShowing = false;
 
-  /** @param cacheLimit the oldest a loaded ad may be and still be shown, in milliseconds */
-  constructor(readonly cacheLimit: number) {}
+  /**
+   * @param services where the ad is loaded and the time is read
+   * @param cacheLimit the oldest a loaded ad may be and still be shown, in milliseconds
+   */
+  constructor(
+    readonly services: Platform,
+    readonly cacheLimit: number,
+  ) {}
 
   static readonly fourHours = 4 * 60 * 60 * 1000;
 
@@ -27,30 +33,28 @@ export class AppOpenAdManager {
       callBack?.();
       return;
     }
-    platform()
-      .ads.loadAppOpen(model.admob_appopenid ?? "")
-      .then(
-        (ad) => {
-          debugPrint(`${ad} AppOpenLoaded ${ClsAdMob.myAdModel.platform ?? "null"}`);
-          this._appOpenLoadTime = platform().clock.now();
-          this.loadedAd = ad;
-          if (isShow) this.showAdIfAvailable({ callBack });
-        },
-        (error: unknown) => {
-          debugPrint(`AppOpenAd failed to load: ${adErrorText(error)}`);
-          callBack?.();
-        },
-      );
+    this.services.ads.loadAppOpen(model.admob_appopenid ?? "").then(
+      (ad) => {
+        this.services.log.print(`${ad} AppOpenLoaded ${ClsAdMob.myAdModel.platform ?? "null"}`);
+        this._appOpenLoadTime = this.services.clock.now();
+        this.loadedAd = ad;
+        if (isShow) this.showAdIfAvailable({ callBack });
+      },
+      (error: unknown) => {
+        this.services.log.print(`AppOpenAd failed to load: ${adErrorText(error)}`);
+        callBack?.();
+      },
+    );
   }
 
   showAdIfAvailable({ isShow = false, callBack }: AppOpenRequest = {}): void {
     if (this.adShowing) {
-      debugPrint("Tried to show ad while already showing an ad.");
+      this.services.log.print("Tried to show ad while already showing an ad.");
       return;
     }
     const ad = this.loadedAd;
     if (ad === undefined) {
-      debugPrint("Tried to show ad before available.");
+      this.services.log.print("Tried to show ad before available.");
       if (isShow) {
         this.loadAd({ isShow, callBack });
         return;
@@ -61,7 +65,7 @@ export class AppOpenAdManager {
       return;
     }
     if (this.#isExpired()) {
-      debugPrint("Maximum cache duration exceeded. Loading another ad.");
+      this.services.log.print("Maximum cache duration exceeded. Loading another ad.");
       ad.dispose();
       this.loadedAd = undefined;
       this.loadAd();
@@ -74,7 +78,7 @@ export class AppOpenAdManager {
   /** Older than the cache limit; an ad exactly as old as the limit is still fresh. */
   #isExpired(): boolean {
     const loadTime = this._appOpenLoadTime?.getTime() ?? Number.NEGATIVE_INFINITY;
-    return platform().clock.now().getTime() - this.cacheLimit > loadTime;
+    return this.services.clock.now().getTime() - this.cacheLimit > loadTime;
   }
 
   #show(ad: FullScreenAd, callBack: (() => void) | undefined): void {
@@ -86,15 +90,15 @@ export class AppOpenAdManager {
     ad.show({
       onShowed: () => {
         this.adShowing = true;
-        debugPrint(`${ad} onAdShowedFullScreenContent`);
+        this.services.log.print(`${ad} onAdShowedFullScreenContent`);
       },
       onFailedToShow: (error) => {
-        debugPrint(`${ad} onAdFailedToShowFullScreenContent: ${adErrorText(error)}`);
+        this.services.log.print(`${ad} onAdFailedToShowFullScreenContent: ${adErrorText(error)}`);
         release();
         callBack?.();
       },
       onDismissed: () => {
-        debugPrint(`${ad} onAdDismissedFullScreenContent`);
+        this.services.log.print(`${ad} onAdDismissedFullScreenContent`);
         release();
         // A fresh ad for the next return to the foreground.
         this.loadAd();

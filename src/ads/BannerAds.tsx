@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { AdSize } from "../platform/AdSdk";
+import type { Platform } from "../platform/Platform";
 import { useBlockState } from "../toolkit/useBlockState";
 import { AdViewHost } from "./AdViewHost";
 import { BannerAdsState } from "./BannerAdsState";
@@ -9,8 +10,14 @@ import { BannerAdsState } from "./BannerAdsState";
  * 3 px of space above) until the ad answers, then is as high as the ad, or only the 3 px when
  * banners are off or the load failed.
  */
-export function BannerAds({ adSize }: { adSize?: AdSize }): ReactNode {
-  const state = useBlockState(() => new BannerAdsState(adSize));
+export function BannerAds({
+  services,
+  adSize,
+}: {
+  services: Platform;
+  adSize?: AdSize | undefined;
+}): ReactNode {
+  const state = useBlockState(() => new BannerAdsState(services, adSize));
   const size = state.bannerAd?.size ?? state.bannerSize ?? { width: 320, height: 50 };
   const ready = state.bannerReady && state.bannerView !== undefined;
   return (

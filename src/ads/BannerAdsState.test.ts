@@ -17,7 +17,7 @@ beforeEach(async () => {
 
 /** A block as a screen places it: drawn once, then the frame passes. */
 async function placeBlock(adSize?: AdSize) {
-  const state = new BannerAdsState(adSize);
+  const state = new BannerAdsState(services, adSize);
   const builds = { n: 0 };
   state.attach(() => builds.n++);
   return { state, builds };

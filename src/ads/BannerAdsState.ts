@@ -1,5 +1,5 @@
 import type { AdHost, AdSize, AdView, BannerAd } from "../platform/AdSdk";
-import { debugPrint, platform } from "../platform/current";
+import type { Platform } from "../platform/Platform";
 import { BlockState } from "../toolkit/BlockState";
 import { adErrorText } from "./adErrorText";
 import { ClsAdMob } from "./ClsAdMob";
@@ -20,29 +20,32 @@ export class BannerAdsState extends BlockState {
   host: AdHost | undefined;
 
   /** @param adSize the size the placer wants; none for an anchored adaptive banner */
-  constructor(readonly adSize?: AdSize) {
+  constructor(
+    readonly services: Platform,
+    readonly adSize?: AdSize,
+  ) {
     super();
   }
 
   override initState(): void {
     this.bannerSize = this.adSize;
     try {
-      this.postFrame(() => void this.loadBanner());
+      this.postFrame(this.services.clock, () => void this.loadBanner());
     } catch (error) {
-      debugPrint(String(error));
+      this.services.log.print(String(error));
     }
   }
 
   async loadBanner(): Promise<void> {
     if (this.adSize === undefined) await this.#askAdaptiveSize();
     const model = ClsAdMob.myAdModel;
-    if (!model.isOn("ad_banner") || !(platform().clock.now() > bannerGate)) {
+    if (!model.isOn("ad_banner") || !(this.services.clock.now() > bannerGate)) {
       this.setState(() => {
         this.reservedHeight = 0;
       });
       return;
     }
-    const ad = platform().ads.createBanner(
+    const ad = this.services.ads.createBanner(
       model.admob_bannerid ?? "",
       this.bannerSize ?? defaultSize,
     );
@@ -50,7 +53,7 @@ export class BannerAdsState extends BlockState {
     try {
       await ad.load(this.host);
     } catch (error) {
-      debugPrint(`BannerAd failed to load: ${adErrorText(error)}`);
+      this.services.log.print(`BannerAd failed to load: ${adErrorText(error)}`);
       this.setState(() => {
         this.bannerReady = false;
         this.bannerView = undefined;
@@ -58,7 +61,9 @@ export class BannerAdsState extends BlockState {
       });
       return;
     }
-    debugPrint(`adSize=${withFraction(ad.size.height)}==${withFraction(ad.size.width)}`);
+    this.services.log.print(
+      `adSize=${withFraction(ad.size.height)}==${withFraction(ad.size.width)}`,
+    );
     this.setState(() => {
       this.bannerReady = true;
       this.bannerView = ad.createView();
@@ -68,14 +73,14 @@ export class BannerAdsState extends BlockState {
   /** The full-width anchored adaptive size for the screen as it is now. */
   async #askAdaptiveSize(): Promise<void> {
     try {
-      const screen = platform().ads.screenSize();
+      const screen = this.services.ads.screenSize();
       const orientation = screen.width > screen.height ? "landscape" : "portrait";
-      this.bannerSize = await platform().ads.anchoredAdaptiveBannerSize(
+      this.bannerSize = await this.services.ads.anchoredAdaptiveBannerSize(
         orientation,
         Math.trunc(screen.width),
       );
     } catch (error) {
-      debugPrint(String(error));
+      this.services.log.print(String(error));
     }
   }
 }

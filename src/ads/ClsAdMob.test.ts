@@ -5,6 +5,7 @@ import { startTestProcess } from "../platform/testing/startTestProcess";
 import { Navigator } from "../toolkit/Navigator";
 import { Page } from "../toolkit/Page";
 import { State } from "../toolkit/State";
+import { StateContext } from "../toolkit/StateContext";
 import { AdModel } from "./AdModel";
 import { ClsAdMob } from "./ClsAdMob";
 
@@ -186,7 +187,7 @@ class ScreenState extends State<Screen> {
 
 describe("backButton", () => {
   function stack(...names: string[]): Navigator {
-    const navigator = new Navigator();
+    const navigator = new Navigator({ context: new StateContext(services) });
     for (const name of names) void navigator.push(new Screen(name));
     return navigator;
   }

@@ -56,7 +56,7 @@ describe("ad configuration bodies the server should never send", () => {
     ["a prototype key", "asset", '{"android":{"__proto__":{"package_name":"evil"}}}'],
   ])("%s: the %s copy is in force and every back action still ends", async (_, copy, body) => {
     services.http.answers.set(url, { status: 200, body });
-    await expect(loadHttpJson(url)).resolves.toBe(true);
+    await expect(loadHttpJson(services, url)).resolves.toBe(true);
     expect(services.log.lines).toContain(`Ad configuration: ${copy}`);
     if (copy === "asset") expect(ClsAdMob.myAdModel.app_version).toBe("asset");
     expect(({} as Record<string, unknown>).package_name).toBeUndefined();

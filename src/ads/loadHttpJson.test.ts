@@ -75,7 +75,7 @@ describe("loadHttpJson", () => {
     { server: "unreachable", answer: "unreachable", inForce: "asset", version: "1.0.0" },
   ] as const)("server copy $server: the $inForce copy is in force", async (c) => {
     services.http.answers.set(url, c.answer);
-    const settled = await loadHttpJson(url);
+    const settled = await loadHttpJson(services, url);
     expect(services.http.requests).toEqual([url]);
     expect(ClsAdMob.myAdModel.app_version).toBe(c.version);
     expect(services.log.lines.at(-1)).toBe(`Ad configuration: ${c.inForce}`);
@@ -85,7 +85,7 @@ describe("loadHttpJson", () => {
   it("replaces a server copy without a package name entirely by the asset copy", async () => {
     const { package_name: _, ...nameless } = { ...serverCopy, admob_bannerid: "server-banner" };
     services.http.answers.set(url, ok(document(nameless)));
-    await loadHttpJson(url);
+    await loadHttpJson(services, url);
     expect(ClsAdMob.myAdModel.toJson()).toEqual(AdModel.fromJson(assetCopy).toJson());
   });
 
@@ -96,7 +96,7 @@ describe("loadHttpJson", () => {
   ])("with no server and the asset $asset, nothing is configured or settled", async (c) => {
     if (c.content === undefined) services.assets.files.clear();
     else services.assets.files.set("assets/ads.json", c.content);
-    await expect(loadHttpJson(url)).resolves.toBe(false);
+    await expect(loadHttpJson(services, url)).resolves.toBe(false);
     expect(ClsAdMob.myAdModel.toJson()).toEqual(new AdModel().toJson());
     expect(services.log.lines.at(-1)).toBe("Ad configuration: none");
   });
@@ -104,7 +104,7 @@ describe("loadHttpJson", () => {
   it("keeps a nameless server copy when the asset is unusable, and settles nothing", async () => {
     services.http.answers.set(url, ok(document({ ...serverCopy, package_name: null })));
     services.assets.files.clear();
-    await expect(loadHttpJson(url)).resolves.toBe(false);
+    await expect(loadHttpJson(services, url)).resolves.toBe(false);
     expect(ClsAdMob.myAdModel.app_version).toBe("2.0.0");
     expect(services.log.lines.at(-1)).toBe("Ad configuration: server");
   });
@@ -123,7 +123,7 @@ describe("the shipped ad configuration documents", () => {
       const body = readFileSync(file, "utf8");
       if (copy === "server") services.http.answers.set(url, ok(body));
       else services.assets.files.set("assets/ads.json", body);
-      await loadHttpJson(url);
+      await loadHttpJson(services, url);
       expect(services.log.lines.at(-1)).toBe(`Ad configuration: ${copy}`);
       expect(ClsAdMob.myAdModel.package_name).toBe("com.slidora.trombone");
       expect(kinds.filter((kind) => !ClsAdMob.myAdModel.isOn(kind))).toEqual([]);

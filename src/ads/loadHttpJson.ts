@@ -1,4 +1,4 @@
-import { debugPrint, platform } from "../platform/current";
+import type { Platform } from "../platform/Platform";
 import { AdModel } from "./AdModel";
 import { ClsAdMob } from "./ClsAdMob";
 
@@ -12,35 +12,35 @@ type ConfigurationCopy = "server" | "asset" | "none";
  * asset copy. Answers whether a configuration was settled, so the ads may start; never fails
  * towards its caller.
  */
-export async function loadHttpJson(adsJsonUrl: string): Promise<boolean> {
-  let inForce: ConfigurationCopy = (await loadServerCopy(adsJsonUrl)) ? "server" : "none";
+export async function loadHttpJson(services: Platform, adsJsonUrl: string): Promise<boolean> {
+  let inForce: ConfigurationCopy = (await loadServerCopy(services, adsJsonUrl)) ? "server" : "none";
   try {
     // A server copy without "package_name" counts as none; an empty name is still a name.
     if (ClsAdMob.myAdModel.package_name == null) {
-      ClsAdMob.myAdModel = adModelOf(await platform().assets.loadString(assetCopy));
+      ClsAdMob.myAdModel = adModelOf(await services.assets.loadString(assetCopy));
       inForce = "asset";
     }
-    debugPrint(`Ad configuration: ${inForce}`);
+    services.log.print(`Ad configuration: ${inForce}`);
     return true;
   } catch (error) {
-    debugPrint(`Ad configuration asset unusable: ${String(error)}`);
-    debugPrint(`Ad configuration: ${inForce}`);
+    services.log.print(`Ad configuration asset unusable: ${String(error)}`);
+    services.log.print(`Ad configuration: ${inForce}`);
     return false;
   }
 }
 
 /** True when the server copy replaced the configuration. */
-async function loadServerCopy(adsJsonUrl: string): Promise<boolean> {
+async function loadServerCopy(services: Platform, adsJsonUrl: string): Promise<boolean> {
   try {
-    const response = await platform().http.get(adsJsonUrl);
+    const response = await services.http.get(adsJsonUrl);
     if (response.status !== 200) {
-      debugPrint(`Ad configuration server answered ${response.status}`);
+      services.log.print(`Ad configuration server answered ${response.status}`);
       return false;
     }
     ClsAdMob.myAdModel = adModelOf(response.body);
     return true;
   } catch (error) {
-    debugPrint(`Ad configuration server unusable: ${String(error)}`);
+    services.log.print(`Ad configuration server unusable: ${String(error)}`);
     return false;
   }
 }

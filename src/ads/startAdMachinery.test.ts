@@ -22,7 +22,7 @@ beforeEach(async () => {
 
 describe("startAdMachinery", () => {
   it("loads an app-open ad and an interstitial, and offers the app-open ad on each return", async () => {
-    startAdMachinery();
+    startAdMachinery(services);
     await flushMicrotasks();
     expect(services.ads.calls).toEqual(["loadAppOpen open-unit", "loadInterstitial inter-unit"]);
     expect(ClsAdMob.loadedInterstitial?.unitId).toBe("inter-unit");
@@ -35,7 +35,7 @@ describe("startAdMachinery", () => {
     services.ads.loadAppOpen = () => {
       throw new Error("ad SDK not ready");
     };
-    expect(() => startAdMachinery()).not.toThrow();
+    expect(() => startAdMachinery(services)).not.toThrow();
     expect(services.log.lines.some((line) => line.includes("ad SDK not ready"))).toBe(true);
   });
 });

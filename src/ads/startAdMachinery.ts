@@ -1,4 +1,4 @@
-import { debugPrint } from "../platform/current";
+import type { Platform } from "../platform/Platform";
 import { AppLifecycleReactor } from "./AppLifecycleReactor";
 import { AppOpenAdManager } from "./AppOpenAdManager";
 import { ClsAdMob } from "./ClsAdMob";
@@ -8,13 +8,13 @@ import { ClsAdMob } from "./ClsAdMob";
  * Both live until the process ends. Started once the ad configuration is settled; a failure
  * here ends only the ads, never the start-up that asked for them.
  */
-export function startAdMachinery(): void {
+export function startAdMachinery(services: Platform): void {
   try {
-    const appOpenAdManager = new AppOpenAdManager(AppOpenAdManager.fourHours);
+    const appOpenAdManager = new AppOpenAdManager(services, AppOpenAdManager.fourHours);
     appOpenAdManager.loadAd();
-    new AppLifecycleReactor(appOpenAdManager).listenToAppStateChanges();
+    new AppLifecycleReactor(services, appOpenAdManager).listenToAppStateChanges();
     ClsAdMob.initAd();
   } catch (error) {
-    debugPrint(`Ad machinery failed to start: ${String(error)}`);
+    services.log.print(`Ad machinery failed to start: ${String(error)}`);
   }
 }

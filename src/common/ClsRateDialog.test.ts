@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
 import { startTestProcess } from "../platform/testing/startTestProcess";
+import { appScreenStack } from "../testing/appScreenStack";
 import type { Navigator } from "../toolkit/Navigator";
-import { screenStack } from "../toolkit/testing/screenStack";
 import { ClsRateDialog, type ClsRateDialogState } from "./ClsRateDialog";
 import { Common } from "./Common";
 import { EntryAnimation } from "./EntryAnimation";
@@ -14,7 +14,7 @@ let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = screenStack();
+  navigator = await appScreenStack(services);
 });
 
 function showDialog(): ClsRateDialogState {

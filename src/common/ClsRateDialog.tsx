@@ -1,6 +1,5 @@
 import "./ClsRateDialog.css";
 import type { ReactNode } from "react";
-import { debugPrint, platform } from "../platform/current";
 import { settings } from "../settings";
 import { Page } from "../toolkit/Page";
 import { State } from "../toolkit/State";
@@ -36,10 +35,8 @@ export class ClsRateDialogState extends State<ClsRateDialog> {
   submit(): void {
     const r = this.rating;
     if (r <= 3) {
-      debugPrint(`response.rating: ${r}`);
-      void platform()
-        .urls.launch(Common.params)
-        .catch(() => false);
+      this.services.log.print(`response.rating: ${r}`);
+      void this.services.urls.launch(Common.params).catch(() => false);
     } else {
       void Common.clsLaunchURL(Common.playStoreUrl);
     }

@@ -4,7 +4,6 @@ import { ScreenFrame } from "../common/frame/ScreenFrame";
 import { SecondaryScreenState } from "../common/frame/SecondaryScreenState";
 import { Page } from "../toolkit/Page";
 import type { Lesson } from "./Lesson";
-import { LessonScreen } from "./LessonScreen";
 import { lessonCatalog } from "./lessonCatalog";
 import { storedLessonBest } from "./score";
 
@@ -28,7 +27,7 @@ export class LessonListState extends SecondaryScreenState<LessonList> {
 
   /** A lesson opens over the list; the list shows its new best scores when it closes. */
   async open(lesson: Lesson): Promise<void> {
-    await this.navigator.push(new LessonScreen(lesson));
+    await this.navigator.push(await this.navigator.page("lesson", lesson));
     this.setState();
   }
 

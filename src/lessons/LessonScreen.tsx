@@ -1,12 +1,11 @@
 import "./LessonScreen.css";
 import type { ReactNode } from "react";
 import { MidiUtils } from "../MidiUtils";
-import { debugPrint, platform } from "../platform/current";
 import type { BackingTrack } from "../platform/PlayAlong";
 import { keyNames } from "../play/keyNames";
 import { readPlaySettings } from "../play/PlaySettings";
+import { contains, keyAt } from "../Screen/home/KeyGeometry";
 import { KeyHandle } from "../Screen/home/KeyHandle";
-import { contains, keyAt } from "../Screen/home/KeyHitTest";
 import { KeyRow } from "../Screen/home/KeyRow";
 import type { KeyRowTarget } from "../Screen/home/KeyRowInput";
 import { TouchGestureGuard } from "../Screen/home/TouchGestureGuard";
@@ -26,6 +25,7 @@ import { WaitProgress } from "./WaitProgress";
 const KEY_COUNT = 8;
 /** Keys A S D F G H J K play keys 0 to 7, as on the play screen. */
 const KEYBOARD_CODES = ["KeyA", "KeyS", "KeyD", "KeyF", "KeyG", "KeyH", "KeyJ", "KeyK"];
+const KEY_SHORTCUTS = KEYBOARD_CODES.map((code) => code.slice(3));
 const KEYBOARD_POINTER = -1000;
 const LESSON_FOLDER = "InstrumentsMusic/tromboneMusic/lesson/";
 /** Seconds between the start being asked for and the lesson's time 0, for the track to begin. */
@@ -97,12 +97,17 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
     for (let index = 0; index < KEY_COUNT; index++) this.keyHandles.push(new KeyHandle());
     const fit = this.lesson.fit;
     this.keyNotes = fitNotes(fit);
-    this.faces = keyNames({ ...readPlaySettings(session), ...fit });
+    const settings = { ...readPlaySettings(session), ...fit };
+    this.faces = keyNames(settings);
+    // As on the play screen: a key is named by its note where the player chose names for
+    // them, else by the keyboard key that plays it; a bare number is a slide position.
+    const spoken = (face: string) =>
+      settings.keyNames === "positions" ? `position ${face}` : face;
     this.names = this.faces.map(
-      (face, key) => `Key ${key + 1}, ${face || KEYBOARD_CODES[key]?.slice(3)}`,
+      (face, key) => `Key ${key + 1}, ${face === "" ? KEY_SHORTCUTS[key] : spoken(face)}`,
     );
     this.#notes = this.lesson.notes(this.tempo);
-    const services = platform();
+    const services = this.services;
     this.#unsubscribes.push(
       services.appState.onChange((state) => {
         if (state === "background") this.pause();
@@ -157,7 +162,7 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
     }
     this.phase = "loading";
     this.setState();
-    const services = platform();
+    const services = this.services;
     await services.synth.unmute().catch(() => {});
     this.#track = await this.#loadTrack();
     if (!this.mounted || this.phase !== "loading") return;
@@ -252,7 +257,7 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
   #pressedInTime(key: number, pageTime: number | undefined): void {
     const judge = this.#judge;
     if (judge === undefined) return;
-    const playAlong = platform().playAlong;
+    const playAlong = this.services.playAlong;
     const clock = pageTime === undefined ? playAlong.now() : playAlong.clockAt(pageTime);
     const time = clock - this.#start;
     const { verdict, note } = judge.pressNote({ time, key });
@@ -276,7 +281,7 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
     this.phase = "ready";
     this.outcome = undefined;
     this.setState();
-    platform().clock.afterFrame(() => this.#showReady());
+    this.services.clock.afterFrame(() => this.#showReady());
   }
 
   #showWaitStep(): void {
@@ -292,16 +297,16 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
     if (accompaniment === undefined) return undefined;
     const url = `${settings.contentHttpsBase}${LESSON_FOLDER}${accompaniment.file}`;
     try {
-      return await platform().playAlong.load(url);
+      return await this.services.playAlong.load(url);
     } catch (error) {
-      debugPrint(`Lesson accompaniment: ${String(error)}`);
+      this.services.log.print(`Lesson accompaniment: ${String(error)}`);
       return undefined;
     }
   }
 
   /** Plays on in time from a lesson time, the track with it. */
   #playFrom(time: number): void {
-    const services = platform();
+    const services = this.services;
     const at = services.playAlong.now() + START_MARGIN;
     this.#start = at - time;
     const accompaniment = this.lesson.accompaniment(this.tempo);
@@ -317,7 +322,7 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
   #frame(): void {
     const judge = this.#judge;
     if (judge === undefined) return;
-    const playAlong = platform().playAlong;
+    const playAlong = this.services.playAlong;
     const time = this.#lessonTime();
     this.board.showTime(time - playAlong.outputLatency());
     for (const note of judge.sweepNotes(time - playAlong.outputLatency())) {
@@ -332,7 +337,7 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
   }
 
   #lessonTime(): number {
-    return platform().playAlong.now() - this.#start;
+    return this.services.playAlong.now() - this.#start;
   }
 
   #finish(counts: Counts): void {
@@ -417,7 +422,13 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
             <div ref={this.board.attachVerdict} className="lesson-verdict" aria-hidden="true" />
             {this.phase === "paused" && <div className="lesson-paused">Paused</div>}
           </div>
-          <KeyRow handles={this.keyHandles} names={this.names} target={this} />
+          <KeyRow
+            handles={this.keyHandles}
+            names={this.names}
+            faces={this.faces}
+            shortcuts={this.faces.some((face) => face !== "") ? KEY_SHORTCUTS : undefined}
+            target={this}
+          />
         </div>
         <div ref={this.board.attachAnnouncer} className="visually-hidden" aria-live="polite" />
         {this.outcome !== undefined && (

@@ -2,6 +2,7 @@ import type { AdSdk } from "./AdSdk";
 import type { Analytics } from "./Analytics";
 import type { AppState } from "./AppState";
 import type { AssetBundle } from "./AssetBundle";
+import type { AudioFileEncoder } from "./AudioFileEncoder";
 import type { AudioPlayer } from "./AudioPlayer";
 import type { Clock } from "./Clock";
 import type { ConsentSdk } from "./ConsentSdk";
@@ -13,8 +14,10 @@ import type { KeyValueStore } from "./KeyValueStore";
 import type { LocalNotifications } from "./LocalNotifications";
 import type { PackageInfoSource } from "./PackageInfo";
 import type { PlayAlong } from "./PlayAlong";
+import type { RecordingStorage } from "./RecordingStorage";
 import type { ShareSheet } from "./ShareSheet";
 import type { SoundAccess } from "./SoundAccess";
+import type { SoundRenderer } from "./SoundRenderer";
 import type { Synthesizer } from "./Synthesizer";
 import type { SystemBack } from "./SystemBack";
 import type { SystemChrome } from "./SystemChrome";
@@ -49,4 +52,7 @@ export interface Platform {
   focus: WindowFocus;
   clock: Clock;
   log: DebugLog;
+  recordings: RecordingStorage;
+  renderer: SoundRenderer;
+  encoder: AudioFileEncoder;
 }

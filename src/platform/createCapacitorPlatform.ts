@@ -11,12 +11,15 @@ import { CapacitorShareSheet } from "./capacitor/CapacitorShareSheet";
 import { CapacitorSystemBack } from "./capacitor/CapacitorSystemBack";
 import { CapacitorSystemChrome } from "./capacitor/CapacitorSystemChrome";
 import { CapacitorUrlLauncher } from "./capacitor/CapacitorUrlLauncher";
+import { FilesystemRecordingStorage } from "./capacitor/FilesystemRecordingStorage";
 import { PreferencesKeyValueStore } from "./capacitor/PreferencesKeyValueStore";
 import { ConsoleDebugLog } from "./dom/ConsoleDebugLog";
 import { playAlongOf } from "./dom/ContextPlayAlong";
+import { EngineSoundRenderer } from "./dom/EngineSoundRenderer";
 import { FetchAssetBundle } from "./dom/FetchAssetBundle";
 import { FetchHttpClient } from "./dom/FetchHttpClient";
 import { HtmlAudioPlayer } from "./dom/HtmlAudioPlayer";
+import { MediabunnyAudioEncoder } from "./dom/MediabunnyAudioEncoder";
 import { PageSoundAccess } from "./dom/PageSoundAccess";
 import { SystemClock } from "./dom/SystemClock";
 import { WebKeyboard } from "./dom/WebKeyboard";
@@ -57,5 +60,8 @@ export function createCapacitorPlatform(synth: Synthesizer): Platform {
     back: new CapacitorSystemBack(),
     clock: new SystemClock(),
     log,
+    recordings: new FilesystemRecordingStorage(),
+    renderer: new EngineSoundRenderer(),
+    encoder: new MediabunnyAudioEncoder(),
   };
 }

@@ -3,9 +3,11 @@ import { CapacitorShareSheet } from "./capacitor/CapacitorShareSheet";
 import { PreferencesKeyValueStore } from "./capacitor/PreferencesKeyValueStore";
 import { ConsoleDebugLog } from "./dom/ConsoleDebugLog";
 import { playAlongOf } from "./dom/ContextPlayAlong";
+import { EngineSoundRenderer } from "./dom/EngineSoundRenderer";
 import { FetchAssetBundle } from "./dom/FetchAssetBundle";
 import { FetchHttpClient } from "./dom/FetchHttpClient";
 import { HtmlAudioPlayer } from "./dom/HtmlAudioPlayer";
+import { MediabunnyAudioEncoder } from "./dom/MediabunnyAudioEncoder";
 import { PageSoundAccess } from "./dom/PageSoundAccess";
 import { SystemClock } from "./dom/SystemClock";
 import { WebKeyboard } from "./dom/WebKeyboard";
@@ -18,6 +20,7 @@ import { parseSimulatedAdFill } from "./web/ads/SimulatedAdFill";
 import { SimulatedAdSdk } from "./web/ads/SimulatedAdSdk";
 import { parseSimulatedConsent, SimulatedConsentSdk } from "./web/ads/SimulatedConsentSdk";
 import { createWebAnalytics } from "./web/createWebAnalytics";
+import { IndexedDbRecordingStorage } from "./web/IndexedDbRecordingStorage";
 import { MemoryTemporaryFiles } from "./web/MemoryTemporaryFiles";
 import { registerServiceWorker } from "./web/registerServiceWorker";
 import { UnsupportedTrackingPrompt } from "./web/UnsupportedTrackingPrompt";
@@ -67,5 +70,8 @@ export function createWebPlatform(settings: PlatformSettings, synth: Synthesizer
     back: new WebSystemBack(),
     clock: new SystemClock(),
     log,
+    recordings: new IndexedDbRecordingStorage(),
+    renderer: new EngineSoundRenderer(),
+    encoder: new MediabunnyAudioEncoder(),
   };
 }

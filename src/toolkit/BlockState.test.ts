@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { installPlatform } from "../platform/current";
 import { createTestPlatform, type TestPlatform } from "../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
 import { BlockState } from "./BlockState";
@@ -18,7 +17,6 @@ class CountingBlock extends BlockState {
 let services: TestPlatform;
 beforeEach(() => {
   services = createTestPlatform();
-  installPlatform(services);
 });
 
 describe("BlockState", () => {
@@ -40,9 +38,9 @@ describe("BlockState", () => {
     let builds = 0;
     block.attach(() => builds++);
     const ran: string[] = [];
-    block.postFrame(() => ran.push("first"));
+    block.postFrame(services.clock, () => ran.push("first"));
     await services.clock.advance(0);
-    block.postFrame(() => ran.push("second"));
+    block.postFrame(services.clock, () => ran.push("second"));
     block.detach();
     await services.clock.advance(0);
     block.setState();

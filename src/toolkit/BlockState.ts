@@ -20,9 +20,9 @@ export abstract class BlockState extends ViewState {
   }
 
   /**
-   * @internal The block's view has left the screen. A view that is put back at once (React
-   * re-runs effects in development) keeps its state; only a block still gone after the current
-   * task is disposed.
+   * @internal The block's view has left the screen. Disposal waits for the end of the current
+   * task, so a view attached again within it keeps its state; a block still gone then is
+   * disposed.
    */
   detach(): void {
     if (!this.markGone()) return;

@@ -26,5 +26,3 @@ export class LoadingOverlay {
     for (const listener of [...this.#listeners]) listener();
   }
 }
-
-export const loadingOverlay = new LoadingOverlay();

@@ -1,11 +1,8 @@
 import { type ReactNode, useSyncExternalStore } from "react";
-import { type LoadingOverlay, loadingOverlay } from "./LoadingOverlay";
+import type { LoadingOverlay } from "./LoadingOverlay";
 
-export function LoadingOverlayView({
-  overlay = loadingOverlay,
-}: {
-  overlay?: LoadingOverlay;
-}): ReactNode {
+/** Draws the overlay while it is shown: a spinner over everything, taking every tap. */
+export function LoadingOverlayView({ overlay }: { overlay: LoadingOverlay }): ReactNode {
   const visible = useSyncExternalStore(
     (listener) => overlay.subscribe(listener),
     () => overlay.visible,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { installPlatform } from "../platform/current";
 import { createTestPlatform } from "../platform/testing/createTestPlatform";
 import { Navigator } from "./Navigator";
 import { Page } from "./Page";
 import { State } from "./State";
+import { StateContext } from "./StateContext";
 
 class TestPage extends Page {
   state: TestState | undefined;
@@ -42,7 +42,8 @@ function stackOf(navigator: Navigator): string[] {
 
 function setUp(...names: string[]) {
   const exits: number[] = [];
-  const navigator = new Navigator({ onExit: () => exits.push(1) });
+  const context = new StateContext(createTestPlatform());
+  const navigator = new Navigator({ context, onExit: () => exits.push(1) });
   for (const name of names) void navigator.push(new TestPage(name));
   return { navigator, exits };
 }
@@ -134,16 +135,54 @@ describe("Navigator", () => {
 
   it("runs a post-frame callback only while the page is still open", async () => {
     const services = createTestPlatform();
-    installPlatform(services);
-    const navigator = new Navigator();
+    const navigator = new Navigator({ context: new StateContext(services) });
     void navigator.push(new TestPage("home"));
     const page = new TestPage("gallery");
     void navigator.push(page);
     const ran: string[] = [];
-    page.state?.postFrame(() => ran.push("gallery"));
-    navigator.routes[0]?.state.postFrame(() => ran.push("home"));
+    page.state?.postFrame(services.clock, () => ran.push("gallery"));
+    navigator.routes[0]?.state.postFrame(services.clock, () => ran.push("home"));
     navigator.pop();
     await services.clock.advance(0);
     expect(ran).toEqual(["home"]);
+  });
+
+  it("hands every state the stack's context when it is attached", () => {
+    const { navigator } = setUp("home");
+    const page = new TestPage("quiz");
+    void navigator.push(page);
+    expect(page.state?.context).toBe(navigator.context);
+    expect(page.state?.services).toBe(navigator.context.services);
+  });
+});
+
+describe("Navigator routes", () => {
+  const context = () => new StateContext(createTestPlatform());
+
+  it("opens a route's page at once when its code is there, and a loading one when it has come", async () => {
+    let arrive: (page: TestPage) => void = () => {};
+    const navigator = new Navigator({
+      context: context(),
+      routes: {
+        home: () => new TestPage("home"),
+        quiz: (level) => new TestPage(`quiz ${level}`),
+        settings: () => new Promise<TestPage>((resolve) => (arrive = resolve)),
+      },
+    });
+    void navigator.open("home");
+    void navigator.open("quiz", 3);
+    expect(stackOf(navigator)).toEqual(["home", "quiz 3"]);
+    const opened = navigator.open("settings");
+    expect(stackOf(navigator)).toEqual(["home", "quiz 3"]);
+    arrive(new TestPage("settings"));
+    await Promise.resolve();
+    expect(stackOf(navigator)).toEqual(["home", "quiz 3", "settings"]);
+    navigator.pop("saved");
+    await expect(opened).resolves.toBe("saved");
+  });
+
+  it("refuses a route the table does not have", () => {
+    const navigator = new Navigator({ context: context() });
+    expect(() => navigator.open("home")).toThrow("No route named home");
   });
 });

@@ -1,9 +1,15 @@
 import type { Page } from "./Page";
 import { Route } from "./Route";
+import type { PageOrLoading, RouteArgs, RouteName, RouteTable } from "./Routes";
+import type { StateContext } from "./StateContext";
 
 export interface NavigatorOptions {
+  /** What every state on this stack is handed when it is attached. */
+  context: StateContext;
   /** What the back action does on the first screen (leaving the app). */
   onExit?: () => void;
+  /** How the named routes make their pages; a name missing here cannot be opened. */
+  routes?: Partial<RouteTable>;
 }
 
 export interface DialogOptions {
@@ -16,9 +22,14 @@ export class Navigator {
   #routes: Route[] = [];
   readonly #listeners = new Set<() => void>();
   readonly #onExit: () => void;
+  readonly #table: Partial<RouteTable>;
 
-  constructor(options: NavigatorOptions = {}) {
+  readonly context: StateContext;
+
+  constructor(options: NavigatorOptions) {
+    this.context = options.context;
     this.#onExit = options.onExit ?? (() => {});
+    this.#table = options.routes ?? {};
   }
 
   get routes(): readonly Route[] {
@@ -29,20 +40,42 @@ export class Navigator {
     return this.#routes.at(-1);
   }
 
-  push<T = unknown>(page: Page): Promise<T | undefined> {
-    return this.#enter<T>(new Route(page, "page", false));
+  /** The page the named route makes: at once when its code is there, else once it has come. */
+  page<N extends RouteName>(name: N, ...args: RouteArgs<N>): PageOrLoading {
+    const make = this.#table[name] as ((...made: RouteArgs<N>) => PageOrLoading) | undefined;
+    if (make === undefined) throw new Error(`No route named ${name}`);
+    return make(...args);
+  }
+
+  /** Opens the named route's page on top. */
+  open<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    ...args: RouteArgs<N>
+  ): Promise<T | undefined> {
+    return this.push<T>(this.page(name, ...args));
+  }
+
+  /** Opens the page on top; a page still loading enters the stack when it has come. */
+  push<T = unknown>(page: PageOrLoading): Promise<T | undefined> {
+    return this.#whenMade(page, (made) => this.#enter<T>(new Route(made, "page", false)));
   }
 
   /** Opens the page in place of the top one, which is closed and cannot be returned to. */
-  pushReplacement<T = unknown>(page: Page): Promise<T | undefined> {
-    const replaced = this.#routes.pop();
-    const result = this.#enter<T>(new Route(page, "page", false));
-    if (replaced !== undefined) this.#close(replaced, undefined);
-    return result;
+  pushReplacement<T = unknown>(page: PageOrLoading): Promise<T | undefined> {
+    return this.#whenMade(page, (made) => {
+      const replaced = this.#routes.pop();
+      const result = this.#enter<T>(new Route(made, "page", false));
+      if (replaced !== undefined) this.#close(replaced, undefined);
+      return result;
+    });
   }
 
-  showDialog<T = unknown>(page: Page, options: DialogOptions = {}): Promise<T | undefined> {
-    return this.#enter<T>(new Route(page, "dialog", options.barrierDismissible ?? true));
+  showDialog<T = unknown>(
+    page: PageOrLoading,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    const dismissible = options.barrierDismissible ?? true;
+    return this.#whenMade(page, (made) => this.#enter<T>(new Route(made, "dialog", dismissible)));
   }
 
   /** Closes the top route with an optional result; the first screen is never popped. */
@@ -79,6 +112,13 @@ export class Navigator {
   subscribe(listener: () => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
+  }
+
+  #whenMade<T>(
+    page: PageOrLoading,
+    enter: (page: Page) => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    return page instanceof Promise ? page.then(enter) : enter(page);
   }
 
   #enter<T>(route: Route): Promise<T | undefined> {

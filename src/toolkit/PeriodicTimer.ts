@@ -1,12 +1,15 @@
-import type { TimerHandle } from "../platform/Clock";
-import { platform } from "../platform/current";
+import type { Clock, TimerHandle } from "../platform/Clock";
 
 /** A repeating timer on the platform's clock that can say whether it still runs. */
 export class PeriodicTimer {
   #handle: TimerHandle | undefined;
 
-  constructor(everyMs: number, tick: () => void) {
-    this.#handle = platform().clock.setInterval(tick, everyMs);
+  constructor(
+    readonly clock: Clock,
+    everyMs: number,
+    tick: () => void,
+  ) {
+    this.#handle = clock.setInterval(tick, everyMs);
   }
 
   get isActive(): boolean {
@@ -15,7 +18,7 @@ export class PeriodicTimer {
 
   cancel(): void {
     if (this.#handle === undefined) return;
-    platform().clock.clearInterval(this.#handle);
+    this.clock.clearInterval(this.#handle);
     this.#handle = undefined;
   }
 }

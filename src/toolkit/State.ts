@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
+import type { Platform } from "../platform/Platform";
 import type { Navigator } from "./Navigator";
 import type { Page } from "./Page";
 import type { Route } from "./Route";
+import type { StateContext } from "./StateContext";
 import { ViewState } from "./ViewState";
 
 /**
@@ -11,9 +13,16 @@ import { ViewState } from "./ViewState";
 export abstract class State<P extends Page = Page> extends ViewState {
   page!: P;
   navigator!: Navigator;
+  /** What the screen works with, handed in by the navigator when it is attached. */
+  context!: StateContext;
   #route: Route | undefined;
 
   abstract build(): ReactNode;
+
+  /** The device's services, from the context. */
+  get services(): Platform {
+    return this.context.services;
+  }
 
   /** The system back action on this screen: true lets the navigator close it. */
   onBack(): boolean {
@@ -32,6 +41,7 @@ export abstract class State<P extends Page = Page> extends ViewState {
   attach(route: Route, navigator: Navigator): void {
     this.page = route.page as P;
     this.navigator = navigator;
+    this.context = navigator.context;
     this.#route = route;
     this.markMounted();
     this.initState();

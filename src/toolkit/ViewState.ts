@@ -1,4 +1,4 @@
-import { platform } from "../platform/current";
+import type { Clock } from "../platform/Clock";
 
 /**
  * The lifecycle of everything stateful that draws: a screen's state and the blocks any screen
@@ -26,9 +26,9 @@ export abstract class ViewState {
     this.#rebuild?.();
   }
 
-  /** Runs the callback once, right after the next frame has been drawn, if the view is still there. */
-  postFrame(callback: () => void): void {
-    platform().clock.afterFrame(() => {
+  /** Runs the callback once, right after the clock's next frame, if the view is still there. */
+  postFrame(clock: Clock, callback: () => void): void {
+    clock.afterFrame(() => {
       if (this.#mounted) callback();
     });
   }

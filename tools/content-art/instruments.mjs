@@ -82,17 +82,30 @@ function flute() {
   </g>`;
 }
 
+/** A violin: upper and lower bouts, a waist with four corners, f-holes, and the scroll. */
 function violin() {
-  return `<g transform="rotate(-24 128 128)">
-    <path d="M128 52 C170 52 176 86 160 104 C150 114 150 122 162 132 C188 152 178 208 128 208 C78 208 68 152 94 132 C106 122 106 114 96 104 C80 86 86 52 128 52 Z" fill="${wood}" stroke="${woodLight}" stroke-width="3"/>
-    <path d="M108 130 C102 140 114 150 106 162 M148 130 C154 140 142 150 150 162" fill="none" stroke="${dark}" stroke-width="4" stroke-linecap="round"/>
-    <rect x="121" y="14" width="14" height="118" rx="4" fill="${dark}"/>
-    <circle cx="128" cy="14" r="9" fill="${dark}" stroke="${woodLight}" stroke-width="2"/>
-    <rect x="112" y="170" width="32" height="6" rx="2" fill="${colours.cream}"/>
-    <g stroke="${colours.cream}" stroke-width="1.2">
-      <line x1="123" y1="24" x2="121" y2="196"/><line x1="126.5" y1="24" x2="125.5" y2="196"/>
-      <line x1="129.5" y1="24" x2="130.5" y2="196"/><line x1="133" y1="24" x2="135" y2="196"/>
-    </g>
+  const outline =
+    "M128 94 C150 94 170 102 170 122 C170 134 168 142 163 147 C152 150 148 158 149 166 C150 174 154 181 165 185 C176 188 182 204 178 218 C173 234 152 240 128 240 C104 240 83 234 78 218 C74 204 80 188 91 185 C102 181 106 174 107 166 C108 158 104 150 93 147 C88 142 86 134 86 122 C86 102 106 94 128 94 Z";
+  const fHole = (x, flip) =>
+    `<path d="M${x - 4 * flip} 170 C${x + 8 * flip} 176 ${x - 8 * flip} 200 ${x + 4 * flip} 208" fill="none" stroke="${dark}" stroke-width="3" stroke-linecap="round"/>
+    <circle cx="${x - 4 * flip}" cy="170" r="2.6" fill="${dark}"/><circle cx="${x + 4 * flip}" cy="208" r="2.6" fill="${dark}"/>`;
+  // Four strings, a little further apart at the bridge than at the nut.
+  const strings = [0, 1, 2, 3]
+    .map((i) => `<line x1="${125 + i * 2}" y1="44" x2="${123 + i * 3.3}" y2="212"/>`)
+    .join("");
+  return `<g transform="rotate(-24 128 128) translate(128 128) scale(0.9) translate(-128 -128)">
+    <path d="${outline}" fill="${wood}" stroke="${woodLight}" stroke-width="3"/>
+    <path d="${outline}" fill="none" stroke="${dark}" stroke-width="1.2" opacity="0.5" transform="translate(128 167) scale(0.93) translate(-128 -167)"/>
+    ${fHole(108, 1)}${fHole(148, -1)}
+    <rect x="122" y="44" width="12" height="52" rx="2" fill="${woodLight}"/>
+    <path d="M121 42 H135 L139 192 C139 196 117 196 117 192 Z" fill="${dark}"/>
+    <path d="M119 210 H137 L133 238 H123 Z" fill="${dark}"/>
+    <rect x="113" y="196" width="30" height="5" rx="2" fill="${colours.cream}"/>
+    <path d="M121 42 V20 C121 12 135 12 135 20 V42 Z" fill="${wood}" stroke="${woodLight}" stroke-width="2"/>
+    <circle cx="128" cy="14" r="9" fill="${wood}" stroke="${woodLight}" stroke-width="2"/>
+    <path d="M128 14 m0 -5 a5 5 0 1 1 -4.5 7 a3 3 0 1 1 4.5 -3" fill="none" stroke="${dark}" stroke-width="1.8"/>
+    <g fill="${dark}"><rect x="110" y="24" width="11" height="4" rx="2"/><rect x="135" y="30" width="11" height="4" rx="2"/><rect x="110" y="34" width="11" height="4" rx="2"/><rect x="135" y="20" width="11" height="4" rx="2"/></g>
+    <g stroke="${colours.cream}" stroke-width="1.1">${strings}</g>
   </g>`;
 }
 

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WorkerScope } from "./workerScope";
 
 const contentBase = "https://content.example/";
 let outDir = "";
@@ -46,5 +47,42 @@ describe("a production build for a content host", () => {
     expect(images.length).toBeGreaterThan(0);
     for (const image of images)
       expect(image).toMatch(/^https:\/\/content\.example\/artists\/.+\.png$/);
+  });
+});
+
+// A browser keeps a new worker waiting while any window of the old one is open, unless the
+// worker asks to skip waiting; claiming the clients would take the open windows over as well.
+// So a worker that asks for neither starts with the first start after every window has closed.
+describe("the offline worker of a new version", () => {
+  const skip = { data: { type: "SKIP_WAITING" } };
+  const other = { data: { type: "GET_VERSION" } };
+
+  it.each([
+    ["installed", [["install"]]],
+    ["installed and activated", [["install"], ["activate"]]],
+    ["asked anything but to skip", [["install"], ["message", other]]],
+  ] as const)(
+    "%s, asks neither to skip waiting nor to take open windows over",
+    async (_, events) => {
+      const worker = new WorkerScope(outDir);
+      await worker.start();
+      for (const [type, fields] of events) await worker.dispatch(type, fields);
+      expect(worker.calls).toEqual([]);
+      // It did run: its install kept the app's page.
+      expect(await worker.caches.urls()).toContainEqual(expect.stringMatching(/index\.html/));
+    },
+  );
+
+  it("skips waiting only when a page asks it to, and no script of the app asks", async () => {
+    const worker = new WorkerScope(outDir);
+    await worker.start();
+    await worker.dispatch("message", skip);
+    expect(worker.calls).toEqual(["skipWaiting"]);
+    const scripts = (await filesUnder(path.join(outDir, "app"))).filter((f) => f.endsWith(".js"));
+    const asking: string[] = [];
+    for (const script of scripts) {
+      if ((await readFile(script, "utf8")).includes("SKIP_WAITING")) asking.push(script);
+    }
+    expect(asking).toEqual([]);
   });
 });

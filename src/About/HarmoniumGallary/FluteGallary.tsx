@@ -3,8 +3,8 @@ import type { ReactNode } from "react";
 import { ScreenFrame } from "../../common/frame/ScreenFrame";
 import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
 import { Page } from "../../toolkit/Page";
+import { NativeAdsHistory } from "../history/NativeAdsHistory";
 import { TromboneGallary } from "./TromboneGallary";
-import { ViewHmGallary } from "./ViewHmGallary";
 
 /** The gallery grid: the sixteen pictures in four columns; a tap opens the viewer there. */
 export class FluteGallary extends Page {
@@ -18,7 +18,7 @@ export class FluteGallaryState extends SecondaryScreenState<FluteGallary> {
 
   /** A tap on the cell at the position opens the viewer at that picture. */
   open(position: number): Promise<unknown> {
-    return this.navigator.push(new ViewHmGallary(position));
+    return this.navigator.open("galleryViewer", position);
   }
 
   build(): ReactNode {
@@ -28,7 +28,7 @@ export class FluteGallaryState extends SecondaryScreenState<FluteGallary> {
         background="assets/background.jpg"
         back="chevron"
         title="Trombone Gallery"
-        nativeAd="left"
+        aside={{ at: "left", panel: <NativeAdsHistory services={this.services} /> }}
       >
         <ul className="frame-grid gallery-grid" aria-label="Pictures">
           {this.pictures.map((picture, position) => (

@@ -3,19 +3,18 @@ import { ClsRateDialog } from "../../common/ClsRateDialog";
 import type { TestPlatform } from "../../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../../platform/testing/FakeClock";
 import { startTestProcess } from "../../platform/testing/startTestProcess";
+import { appScreenStack } from "../../testing/appScreenStack";
 import type { Navigator } from "../../toolkit/Navigator";
-import { screenStack } from "../../toolkit/testing/screenStack";
 import { FluteGallary, type FluteGallaryState } from "./FluteGallary";
 import { TromboneGallary } from "./TromboneGallary";
-import type { ViewHmGallary } from "./ViewHmGallary";
-import type { ViewHmGallaryState } from "./ViewHmGallaryState";
+import type { ViewHmGallary, ViewHmGallaryState } from "./ViewHmGallary";
 
 let services: TestPlatform;
 let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = screenStack();
+  navigator = await appScreenStack(services);
 });
 
 const stack = () => navigator.routes.map((route) => route.page.constructor.name);

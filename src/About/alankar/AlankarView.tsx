@@ -6,6 +6,7 @@ import { HtmlView } from "../../toolkit/html/HtmlView";
 import type { TagStyles } from "../../toolkit/html/TagStyle";
 import { Page } from "../../toolkit/Page";
 import { sp } from "../../toolkit/units";
+import { NativeAdsHistory } from "../history/NativeAdsHistory";
 import { alankarHtml } from "./alankarHtml";
 
 /** Seven alankar exercises in Hindi, beside the native-ad panel. */
@@ -30,7 +31,7 @@ export class AlankarViewState extends SecondaryScreenState<AlankarView> {
         background="assets/background.jpg"
         back="arrow"
         title=" Alankar"
-        nativeAd="left"
+        aside={{ at: "left", panel: <NativeAdsHistory services={this.services} /> }}
       >
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text is a tab stop of its own, so the keyboard scrolls it too */}
         <section className="reading-list" tabIndex={0} aria-label="Text">

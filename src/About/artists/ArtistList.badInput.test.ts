@@ -10,8 +10,8 @@ import { ClsAdMob } from "../../ads/ClsAdMob";
 import type { TestPlatform } from "../../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../../platform/testing/FakeClock";
 import { startTestProcess } from "../../platform/testing/startTestProcess";
+import { appScreenStack } from "../../testing/appScreenStack";
 import type { Navigator } from "../../toolkit/Navigator";
-import { screenStack } from "../../toolkit/testing/screenStack";
 import { ArtistList, type ArtistListState } from "./ArtistList";
 import type { ArtistPageState } from "./ArtistPage";
 
@@ -31,7 +31,7 @@ let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = screenStack();
+  navigator = await appScreenStack(services);
 });
 
 async function openList(file: string | Uint8Array): Promise<ArtistListState> {

@@ -3,8 +3,8 @@ import { ClsAdMob } from "../../ads/ClsAdMob";
 import type { TestPlatform } from "../../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../../platform/testing/FakeClock";
 import { startTestProcess } from "../../platform/testing/startTestProcess";
+import { appScreenStack } from "../../testing/appScreenStack";
 import type { Navigator } from "../../toolkit/Navigator";
-import { screenStack } from "../../toolkit/testing/screenStack";
 import { ArtistList, type ArtistListState } from "./ArtistList";
 import type { ArtistModel } from "./ArtistModel";
 import type { ArtistPage, ArtistPageState } from "./ArtistPage";
@@ -33,7 +33,7 @@ let navigator: Navigator;
 
 beforeEach(async () => {
   services = await startTestProcess();
-  navigator = screenStack();
+  navigator = await appScreenStack(services);
 });
 
 async function openList(file: string | undefined): Promise<ArtistListState> {

@@ -3,10 +3,9 @@ import "./artists.css";
 import type { ReactNode } from "react";
 import { ScreenFrame } from "../../common/frame/ScreenFrame";
 import { SecondaryScreenState } from "../../common/frame/SecondaryScreenState";
-import { debugPrint, platform } from "../../platform/current";
 import { Page } from "../../toolkit/Page";
+import { NativeAdsHistory } from "../history/NativeAdsHistory";
 import { ArtistModel, shown } from "./ArtistModel";
-import { ArtistPage } from "./ArtistPage";
 
 /** The trombone players of the artist list, one row each, in the order of the list. */
 export class ArtistList extends Page {
@@ -26,18 +25,20 @@ export class ArtistListState extends SecondaryScreenState<ArtistList> {
   /** Reads the artists from the app's assets; a list that cannot be read leaves the page empty. */
   async loadJson(): Promise<void> {
     try {
-      const list: unknown = JSON.parse(await platform().assets.loadString("assets/trombone.json"));
+      const list: unknown = JSON.parse(
+        await this.services.assets.loadString("assets/trombone.json"),
+      );
       if (!Array.isArray(list)) throw new Error("the artist list is not an array");
       for (const element of list) this.artists.push(ArtistModel.fromJson(element));
     } catch (error) {
-      debugPrint(`Artist list not loaded: ${String(error)}`);
+      this.services.log.print(`Artist list not loaded: ${String(error)}`);
     }
     this.setState();
   }
 
   /** A tap on a row: the artist's page; the list is drawn again when it closes. */
   async open(artist: ArtistModel): Promise<void> {
-    await this.navigator.push(new ArtistPage(artist));
+    await this.navigator.open("artist", artist);
     this.setState();
   }
 
@@ -48,7 +49,7 @@ export class ArtistListState extends SecondaryScreenState<ArtistList> {
         background="assets/background.jpg"
         back="arrow"
         title=" trombone Artist"
-        nativeAd="left"
+        aside={{ at: "left", panel: <NativeAdsHistory services={this.services} /> }}
       >
         <ul className="reading-list artist-rows" aria-label="Artists">
           {this.artists.map((artist, index) => (

@@ -9,6 +9,7 @@ import { HtmlView } from "../../toolkit/html/HtmlView";
 import type { TagStyles } from "../../toolkit/html/TagStyle";
 import { Page } from "../../toolkit/Page";
 import { r, sp } from "../../toolkit/units";
+import { NativeAdsHistory } from "../history/NativeAdsHistory";
 import { type ArtistModel, shown } from "./ArtistModel";
 
 /** One artist: the picture, the description and a link to the artist's wiki page. */
@@ -58,7 +59,7 @@ export class ArtistPageState extends SecondaryScreenState<ArtistPage> {
         background="assets/background.jpg"
         back="arrow"
         title={` ${shown(artist.name)}`}
-        nativeAd="left"
+        aside={{ at: "left", panel: <NativeAdsHistory services={this.services} /> }}
       >
         <div className="reading-list artist-details">
           <div className="artist-picture" style={{ width: side, height: side }}>

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { AdViewHost } from "../../ads/AdViewHost";
+import type { Platform } from "../../platform/Platform";
 import { sh, sw } from "../../toolkit/units";
 import { useBlockState } from "../../toolkit/useBlockState";
 import { NativeAdsHistoryState } from "./NativeAdsHistoryState";
@@ -8,8 +9,8 @@ import { NativeAdsHistoryState } from "./NativeAdsHistoryState";
  * The native-ad side panel of the learning pages: a flexible slot of weight 4 beside the page
  * content (weight 6), 40 % of the screen wide; it takes no room once collapsed.
  */
-export function NativeAdsHistory(): ReactNode {
-  const state = useBlockState(() => new NativeAdsHistoryState());
+export function NativeAdsHistory({ services }: { services: Platform }): ReactNode {
+  const state = useBlockState(() => new NativeAdsHistoryState(services));
   const ready = state.nativeReady && state.nativeView !== undefined;
   return (
     <div

@@ -15,7 +15,7 @@ beforeEach(async () => {
 });
 
 function placeBlock() {
-  const state = new NativeAdsHistoryState();
+  const state = new NativeAdsHistoryState(services);
   const builds = { n: 0 };
   state.attach(() => builds.n++);
   return { state, builds };

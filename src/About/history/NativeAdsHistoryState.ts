@@ -1,6 +1,6 @@
 import { ClsAdMob } from "../../ads/ClsAdMob";
 import type { AdView, NativeAd, NativeTemplateStyle } from "../../platform/AdSdk";
-import { debugPrint, platform } from "../../platform/current";
+import type { Platform } from "../../platform/Platform";
 import { BlockState } from "../../toolkit/BlockState";
 
 /** A side panel with one native ad: a spinner while it loads, gone when ads are off or it fails. */
@@ -12,6 +12,10 @@ export class NativeAdsHistoryState extends BlockState {
   nativeAd: NativeAd | undefined;
   nativeReady = false;
   nativeView: AdView | undefined;
+
+  constructor(readonly services: Platform) {
+    super();
+  }
 
   static readonly templateStyle: NativeTemplateStyle = {
     templateType: "medium",
@@ -27,17 +31,17 @@ export class NativeAdsHistoryState extends BlockState {
     const model = ClsAdMob.myAdModel;
     if (!model.isOn("ad_native")) {
       this.#collapse();
-      this.postFrame(() => this.setState());
+      this.postFrame(this.services.clock, () => this.setState());
       return;
     }
-    const ad = platform().ads.createNative(
+    const ad = this.services.ads.createNative(
       model.admob_nativeid ?? "",
       NativeAdsHistoryState.templateStyle,
     );
     this.nativeAd = ad;
     ad.load().then(
       () => {
-        debugPrint("Ad load Native");
+        this.services.log.print("Ad load Native");
         this.setState(() => {
           this.nativeReady = true;
           this.nativeView = ad.createView();
@@ -47,7 +51,7 @@ export class NativeAdsHistoryState extends BlockState {
         this.#collapse();
         ad.dispose();
         const { code, message } = error as { code?: unknown; message?: unknown };
-        debugPrint(`Ad load failed (code=${String(code)} message=${String(message)})`);
+        this.services.log.print(`Ad load failed (code=${String(code)} message=${String(message)})`);
         this.setState();
       },
     );

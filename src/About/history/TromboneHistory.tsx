@@ -6,6 +6,7 @@ import { HtmlView } from "../../toolkit/html/HtmlView";
 import type { TagStyles } from "../../toolkit/html/TagStyle";
 import { Page } from "../../toolkit/Page";
 import { historyHtml } from "./historyHtml";
+import { NativeAdsHistory } from "./NativeAdsHistory";
 
 /** The history of the trombone: one picture and the text, beside the native-ad panel. */
 export class TromboneHistory extends Page {
@@ -32,7 +33,7 @@ export class TromboneHistoryState extends SecondaryScreenState<TromboneHistory> 
         background="assets/background.jpg"
         back="chevron"
         title=" History Of Trombone"
-        nativeAd="left"
+        aside={{ at: "left", panel: <NativeAdsHistory services={this.services} /> }}
       >
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text is a tab stop of its own, so the keyboard scrolls it too */}
         <section className="reading-list" tabIndex={0} aria-label="Text">

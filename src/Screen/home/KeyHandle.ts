@@ -1,4 +1,4 @@
-import type { KeyRects, Rect } from "./KeyHitTest";
+import type { KeyRects, Rect } from "./KeyGeometry";
 
 interface Measurable {
   getBoundingClientRect(): Rect;

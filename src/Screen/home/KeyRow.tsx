@@ -7,6 +7,10 @@ interface KeyRowProps {
   readonly handles: readonly KeyHandle[];
   /** The accessible name of each key, in the same order. */
   readonly names: readonly string[];
+  /** What each key's face shows over its picture; an empty text shows nothing. */
+  readonly faces?: readonly string[];
+  /** The keyboard key of each key, when its name does not say it. */
+  readonly shortcuts?: readonly string[];
   readonly target: KeyRowTarget;
 }
 
@@ -15,7 +19,13 @@ interface KeyRowProps {
  * 5 unscaled pixels either side. Keys look the same pressed or not, so the row
  * never re-renders while it is played, nor when the screen around it does.
  */
-export const KeyRow = memo(function KeyRow({ handles, names, target }: KeyRowProps): ReactNode {
+export const KeyRow = memo(function KeyRow({
+  handles,
+  names,
+  faces,
+  shortcuts,
+  target,
+}: KeyRowProps): ReactNode {
   const row = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (row.current === null) return;
@@ -44,6 +54,7 @@ export const KeyRow = memo(function KeyRow({ handles, names, target }: KeyRowPro
           data-key={index}
           role="img"
           aria-label={names[index]}
+          aria-keyshortcuts={shortcuts?.[index]}
           style={{ padding: r(10) }}
         >
           <img
@@ -54,6 +65,11 @@ export const KeyRow = memo(function KeyRow({ handles, names, target }: KeyRowPro
             draggable={false}
             style={{ width: w(25), height: w(25) }}
           />
+          {faces?.[index] ? (
+            <span className="key-name" aria-hidden="true" style={{ fontSize: w(9) }}>
+              {faces[index]}
+            </span>
+          ) : null}
         </div>
       ))}
     </div>

@@ -1,6 +1,6 @@
+import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { installPlatform } from "../../platform/current";
 import type { SoundBlock } from "../../platform/SoundAccess";
 import { createTestPlatform } from "../../platform/testing/createTestPlatform";
 import { SoundNotice } from "./SoundNotice";
@@ -8,8 +8,7 @@ import { SoundNotice } from "./SoundNotice";
 function noticeFor(blocked: SoundBlock | undefined): string {
   const services = createTestPlatform();
   services.sound.blocked = blocked;
-  installPlatform(services);
-  return renderToStaticMarkup(<SoundNotice />);
+  return renderToStaticMarkup(createElement(SoundNotice, { sound: services.sound }));
 }
 
 describe("the play screen's sound notice", () => {

@@ -1,13 +1,13 @@
 import "./SoundNotice.css";
 import type { ReactNode } from "react";
-import { platform } from "../../platform/current";
+import type { SoundAccess } from "../../platform/SoundAccess";
 
 /**
  * Said on the play screen when this page cannot make sound, so the keys are not silent without
  * a reason: most often the development server opened over plain HTTP from a phone.
  */
-export function SoundNotice(): ReactNode {
-  const block = platform().sound.block();
+export function SoundNotice({ sound }: { sound: SoundAccess }): ReactNode {
+  const block = sound.block();
   if (block === undefined) return null;
   return (
     <p className="sound-notice" role="status">

@@ -1,6 +1,6 @@
 import { Common } from "../../common/Common";
 import { NotificationService } from "../../NotificationService";
-import { debugPrint } from "../../platform/current";
+import type { DebugLog } from "../../platform/DebugLog";
 
 const REMINDER_IDS = [1, 2, 3, 4, 5, 6, 7];
 
@@ -9,15 +9,18 @@ const REMINDER_IDS = [1, 2, 3, 4, 5, 6, 7];
  * reminders are scheduled, each with a title and a body drawn at random from `Common`.
  * Every start replaces all seven, so a user who keeps coming back keeps getting them.
  */
-export function scheduleReminders(service = NotificationService._notificationService): void {
+export function scheduleReminders(
+  log: DebugLog,
+  service = NotificationService._notificationService,
+): void {
   void service.requestPermission().catch((error: unknown) => {
-    debugPrint(`Notification permission: ${String(error)}`);
+    log.print(`Notification permission: ${String(error)}`);
   });
   for (const id of REMINDER_IDS) {
     const title = firstAfterShuffle(Common.notificationTitle);
     const body = firstAfterShuffle(Common.notificationDesc);
     void service.showNotification(id, title, body).catch((error: unknown) => {
-      debugPrint(`Reminder ${id} not scheduled: ${String(error)}`);
+      log.print(`Reminder ${id} not scheduled: ${String(error)}`);
     });
   }
 }

@@ -1,11 +1,16 @@
 import "./ScreenFrame.css";
 import type { ReactNode } from "react";
-import { NativeAdsHistory } from "../../About/history/NativeAdsHistory";
 import { BannerAds } from "../../ads/BannerAds";
 import { ClsAdMob } from "../../ads/ClsAdMob";
 import type { AdSize } from "../../platform/AdSdk";
 import type { State } from "../../toolkit/State";
 import { BackIcon, type BackStyle } from "./BackIcon";
+
+/** What stands beside a screen's content, and on which side. */
+export interface SidePanel {
+  readonly at: "left" | "right";
+  readonly panel: ReactNode;
+}
 
 /** A screen's title: a text, or a picture with the text it shows. */
 export type FrameTitle = string | { picture: string; label: string };
@@ -23,8 +28,8 @@ export interface ScreenFrameProps {
   readonly actions?: ReactNode;
   /** Takes the place of the title, between the back control and the actions. */
   readonly headerContent?: ReactNode;
-  /** The native-ad panel beside the content, which then has flex 6. */
-  readonly nativeAd?: "left" | "right";
+  /** A panel beside the content (the native-ad block), which then has flex 6. */
+  readonly aside?: SidePanel;
   /** A banner block at the bottom: a fixed size, or the anchored adaptive one. */
   readonly banner?: AdSize | "adaptive";
   readonly children: ReactNode;
@@ -32,17 +37,17 @@ export interface ScreenFrameProps {
 
 /**
  * The frame of every secondary screen: background, safe area, a header with the back control
- * and the title, the body, and the optional native-ad panel and banner. The back control goes
+ * and the title, the body, and the optional side panel and banner. The back control goes
  * through the interstitial pacing, as the system back does on the screen's state.
  */
 export function ScreenFrame(props: ScreenFrameProps): ReactNode {
-  const { context, nativeAd, banner } = props;
+  const { context, aside, banner } = props;
   return (
     <div className="screen-frame">
       <img className="screen-frame-background" src={props.background} alt="" draggable={false} />
       <div className="screen-frame-safe">
         <div className="screen-frame-row">
-          {nativeAd === "left" && <NativeAdsHistory />}
+          {aside?.at === "left" && aside.panel}
           <div className="screen-frame-content">
             <header className={props.centerTitle ? "frame-header centered" : "frame-header"}>
               <button
@@ -60,11 +65,14 @@ export function ScreenFrame(props: ScreenFrameProps): ReactNode {
             </header>
             <main className="screen-frame-body">{props.children}</main>
           </div>
-          {nativeAd === "right" && <NativeAdsHistory />}
+          {aside?.at === "right" && aside.panel}
         </div>
         {banner !== undefined && (
           <div className="screen-frame-banner">
-            <BannerAds adSize={banner === "adaptive" ? undefined : banner} />
+            <BannerAds
+              services={context.services}
+              adSize={banner === "adaptive" ? undefined : banner}
+            />
           </div>
         )}
       </div>

@@ -1,5 +1,6 @@
 // The audio-thread half of the web synthesizer, loaded with audioWorklet.addModule.
-import { SoundFontEngine } from "../synth/SoundFontEngine";
+import { EventSchedule } from "../synth/EventSchedule";
+import { RENDER_QUANTUM, SoundFontEngine } from "../synth/SoundFontEngine";
 import {
   applyNoteCommand,
   type FromEngineMessage,
@@ -24,6 +25,7 @@ class SoundFontProcessor extends AudioWorkletProcessor {
   readonly #engine = new SoundFontEngine(sampleRate);
   /** The timed note waiting for its first sound, if any. */
   #timed: TimedNoteMessage | undefined;
+  readonly #schedule = new EventSchedule();
 
   constructor() {
     super();
@@ -40,6 +42,14 @@ class SoundFontProcessor extends AudioWorkletProcessor {
       this.#engine.silence();
       this.#engine.noteOn(message.note);
       this.#timed = message;
+      return;
+    }
+    if (message.kind === "schedule") {
+      this.#schedule.replace(this.#engine, message.events);
+      return;
+    }
+    if (message.kind === "cancelSchedule") {
+      this.#schedule.cancel(this.#engine);
       return;
     }
     const answer: FromEngineMessage = prepareEngine(this.#engine, message.bytes, message.warmNotes);
@@ -67,6 +77,9 @@ class SoundFontProcessor extends AudioWorkletProcessor {
     const right = output?.[1] ?? left;
     left.fill(0);
     if (right !== left) right.fill(0);
+    if (this.#schedule.pending > 0) {
+      this.#schedule.applyBefore(this.#engine, currentTime + RENDER_QUANTUM / sampleRate);
+    }
     this.#engine.render(left, right);
     if (this.#timed !== undefined) this.#answerTimed(left);
     return true;

@@ -1,4 +1,4 @@
-import type { Synthesizer } from "../Synthesizer";
+import type { Synthesizer, TimedNoteEvent } from "../Synthesizer";
 import {
   type FromEngineMessage,
   isMidiNote,
@@ -10,9 +10,13 @@ import {
   slideBendCommand,
   slideOffCommand,
   slideOnCommand,
+  type ToEngineMessage,
 } from "../synth/SynthMessages";
 
-/** Returned by the note calls, so the hot path creates no promise of its own. */
+/**
+ * Returned by the note calls, so the synthesizer makes no promise per note; the caller's
+ * `.catch` (the note player's) is then the one promise a note costs.
+ */
 const DONE: Promise<void> = Promise.resolve();
 
 /**
@@ -110,6 +114,18 @@ export class WorkletSynthesizer implements Synthesizer {
   slideOff(channel: number): Promise<void> {
     if (isSlideChannel(channel)) this.#port?.postMessage(slideOffCommand(channel));
     return DONE;
+  }
+
+  audioTime(): number {
+    return this.#context.currentTime;
+  }
+
+  schedule(events: readonly TimedNoteEvent[]): void {
+    this.#port?.postMessage({ kind: "schedule", events } satisfies ToEngineMessage);
+  }
+
+  cancelSchedule(): void {
+    this.#port?.postMessage({ kind: "cancelSchedule" } satisfies ToEngineMessage);
   }
 
   async #createNode(processorUrl: string): Promise<AudioWorkletNode> {

@@ -1,4 +1,6 @@
-import type { Synthesizer } from "../Synthesizer";
+import type { StereoSound } from "../SoundRenderer";
+import type { Synthesizer, TimedNoteEvent } from "../Synthesizer";
+import { EventSchedule } from "./EventSchedule";
 import { APP_TUNING, type EngineTuning, RENDER_QUANTUM, SoundFontEngine } from "./SoundFontEngine";
 import {
   applyNoteCommand,
@@ -12,11 +14,7 @@ import {
   slideOnCommand,
 } from "./SynthMessages";
 
-export interface StereoSound {
-  readonly sampleRate: number;
-  readonly left: Float32Array;
-  readonly right: Float32Array;
-}
+export type { StereoSound };
 
 const DONE: Promise<void> = Promise.resolve();
 
@@ -27,6 +25,9 @@ const DONE: Promise<void> = Promise.resolve();
  */
 export class OfflineSynthesizer implements Synthesizer {
   readonly #engine: SoundFontEngine;
+  readonly #schedule = new EventSchedule();
+  /** Frames rendered so far: the clock of this host. */
+  #frames = 0;
 
   constructor(
     readonly sampleRate = 48_000,
@@ -76,11 +77,32 @@ export class OfflineSynthesizer implements Synthesizer {
     return DONE;
   }
 
+  audioTime(): number {
+    return this.#frames / this.sampleRate;
+  }
+
+  schedule(events: readonly TimedNoteEvent[]): void {
+    this.#schedule.replace(this.#engine, events);
+  }
+
+  cancelSchedule(): void {
+    this.#schedule.cancel(this.#engine);
+  }
+
+  /** Applies the scheduled events of the next quantum, as the audio thread does, and counts it. */
+  #renderInto(left: Float32Array, right: Float32Array): void {
+    if (this.#schedule.pending > 0) {
+      this.#schedule.applyBefore(this.#engine, (this.#frames + RENDER_QUANTUM) / this.sampleRate);
+    }
+    this.#engine.render(left, right);
+    this.#frames += RENDER_QUANTUM;
+  }
+
   /** One quantum into the given pair, cleared first: the audio thread's work per callback. */
   renderQuantum(left: Float32Array, right: Float32Array): void {
     left.fill(0);
     right.fill(0);
-    this.#engine.render(left, right);
+    this.#renderInto(left, right);
   }
 
   /** Renders the given time, whole quanta, as one stereo sound. */
@@ -90,7 +112,7 @@ export class OfflineSynthesizer implements Synthesizer {
     const right = new Float32Array(quanta * RENDER_QUANTUM);
     for (let quantum = 0; quantum < quanta; quantum++) {
       const at = quantum * RENDER_QUANTUM;
-      this.#engine.render(
+      this.#renderInto(
         left.subarray(at, at + RENDER_QUANTUM),
         right.subarray(at, at + RENDER_QUANTUM),
       );

@@ -1,4 +1,4 @@
-import { SLIDE_BEND_RANGE, SLIDE_CHANNELS } from "../Synthesizer";
+import { SLIDE_BEND_RANGE, SLIDE_CHANNELS, type TimedNoteEvent } from "../Synthesizer";
 import type { SoundFontEngine } from "./SoundFontEngine";
 
 /**
@@ -38,7 +38,18 @@ export interface SoundedMessage {
   readonly soundedAt: number;
 }
 
-export type ToEngineMessage = NoteCommand | PrepareMessage | TimedNoteMessage;
+/** Events to apply at their context times, replacing the ones scheduled before. */
+export interface ScheduleMessage {
+  readonly kind: "schedule";
+  readonly events: readonly TimedNoteEvent[];
+}
+
+export interface CancelScheduleMessage {
+  readonly kind: "cancelSchedule";
+}
+
+export type ToEngineMessage =
+  NoteCommand | PrepareMessage | TimedNoteMessage | ScheduleMessage | CancelScheduleMessage;
 
 export type PrepareAnswer =
   { readonly kind: "prepared" } | { readonly kind: "failed"; readonly reason: string };

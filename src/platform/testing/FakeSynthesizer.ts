@@ -1,4 +1,4 @@
-import type { Synthesizer } from "../Synthesizer";
+import type { Synthesizer, TimedNoteEvent } from "../Synthesizer";
 import { bendWheelValue, isMidiNote, isSlideChannel } from "../synth/SynthMessages";
 
 /** The pitch wheel value of an unbent note. */
@@ -18,6 +18,10 @@ export class FakeSynthesizer implements Synthesizer {
   readonly bends = new Map<number, number>();
   /** The warm-up notes of the last preparation. */
   warmNotes: readonly number[] = [];
+  /** The audio clock, moved by the test. */
+  time = 0;
+  /** What was last scheduled and not cancelled. */
+  scheduled: readonly TimedNoteEvent[] = [];
 
   async unmute(): Promise<void> {
     this.calls.push("unmute");
@@ -51,5 +55,16 @@ export class FakeSynthesizer implements Synthesizer {
     this.calls.push(`unslide ${channel}`);
     this.slides.delete(channel);
     this.bends.delete(channel);
+  }
+  audioTime(): number {
+    return this.time;
+  }
+  schedule(events: readonly TimedNoteEvent[]): void {
+    this.calls.push(`schedule ${events.length}`);
+    this.scheduled = events;
+  }
+  cancelSchedule(): void {
+    this.calls.push("cancel schedule");
+    this.scheduled = [];
   }
 }

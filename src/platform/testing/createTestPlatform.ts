@@ -2,6 +2,7 @@ import type { Platform } from "../Platform";
 import { FakeAdSdk } from "./FakeAdSdk";
 import { FakeAppState } from "./FakeAppState";
 import { FakeAssetBundle } from "./FakeAssetBundle";
+import { FakeAudioFileEncoder } from "./FakeAudioFileEncoder";
 import { FakeAudioPlayer } from "./FakeAudioPlayer";
 import { FakeClock } from "./FakeClock";
 import { FakeConsentSdk } from "./FakeConsentSdk";
@@ -13,6 +14,7 @@ import { FakePackageInfo } from "./FakePackageInfo";
 import { FakePlayAlong } from "./FakePlayAlong";
 import { FakeShareSheet } from "./FakeShareSheet";
 import { FakeSoundAccess } from "./FakeSoundAccess";
+import { FakeSoundRenderer } from "./FakeSoundRenderer";
 import { FakeSynthesizer } from "./FakeSynthesizer";
 import { FakeSystemBack } from "./FakeSystemBack";
 import { FakeSystemChrome } from "./FakeSystemChrome";
@@ -21,6 +23,7 @@ import { FakeTrackingPrompt } from "./FakeTrackingPrompt";
 import { FakeUrlLauncher } from "./FakeUrlLauncher";
 import { FakeWindowFocus } from "./FakeWindowFocus";
 import { MemoryKeyValueStore } from "./MemoryKeyValueStore";
+import { MemoryRecordingStorage } from "./MemoryRecordingStorage";
 import { RecordingAnalytics } from "./RecordingAnalytics";
 import { RecordingDebugLog } from "./RecordingDebugLog";
 
@@ -51,6 +54,9 @@ export function createTestPlatform() {
     focus: new FakeWindowFocus(),
     clock: new FakeClock(),
     log: new RecordingDebugLog(),
+    recordings: new MemoryRecordingStorage(),
+    renderer: new FakeSoundRenderer(),
+    encoder: new FakeAudioFileEncoder(),
   } satisfies Platform;
 }
 

@@ -1,11 +1,13 @@
 /**
- * Reads the synthesizer's calls ("play 72", "stop 72") as they come and keeps, for each note,
- * how many plays no stop has answered yet. Two fingers on one key send the same note twice and
- * stop it twice, so the count, not the synthesizer's set of sounding notes, tells a stop that
- * answers a play from one that answers nothing.
+ * Reads the synthesizer's calls ("play 72", "stop 72", "slide 3 72", "unslide 3") as they
+ * come and keeps, for each note, how many plays no stop has answered yet, and which slide
+ * channels hold a note. Two fingers on one key send the same note twice and stop it twice, so
+ * the count, not the synthesizer's set of sounding notes, tells a stop that answers a play
+ * from one that answers nothing.
  */
 export class NoteLedger {
   readonly #open = new Map<number, number>();
+  readonly #slides = new Set<number>();
   #read = 0;
   plays = 0;
   /** The first stop that answered no play, as "stop 72 as call 14". */
@@ -18,7 +20,15 @@ export class NoteLedger {
       this.#read += 1;
       const [verb, number] = call.split(" ");
       const note = Number(number);
-      if (verb === "play") {
+      if (verb === "slide") {
+        // A channel is handed to one finger at a time: a second note on it is a fault.
+        if (this.#slides.has(note))
+          this.strayStop ??= `${call} on a held channel as call ${this.#read}`;
+        this.plays += 1;
+        this.#slides.add(note);
+      } else if (verb === "unslide") {
+        if (!this.#slides.delete(note)) this.strayStop ??= `${call} as call ${this.#read}`;
+      } else if (verb === "play") {
         this.plays += 1;
         this.#open.set(note, (this.#open.get(note) ?? 0) + 1);
       } else if (verb === "stop") {
@@ -30,9 +40,9 @@ export class NoteLedger {
     return fresh;
   }
 
-  /** Plays still waiting for their stop, over all notes. */
+  /** Plays still waiting for their stop, over all notes and slide channels. */
   get outstanding(): number {
-    let sum = 0;
+    let sum = this.#slides.size;
     for (const open of this.#open.values()) sum += open;
     return sum;
   }

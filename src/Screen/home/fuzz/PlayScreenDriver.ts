@@ -1,7 +1,7 @@
 import type { TestPlatform } from "../../../platform/testing/createTestPlatform";
+import type { PlaySettings } from "../../../play/PlaySettings";
 import type { Navigator } from "../../../toolkit/Navigator";
-import type { HomeScreenState } from "../../HomeScreen";
-import { MoreAppScreen } from "../../MoreAppScreen";
+import type { HomeScreenState } from "../HomeScreen";
 import { KeyRowInput } from "../KeyRowInput";
 import { FakeKeyRow } from "./FakeKeyRow";
 import { NoteLedger } from "./NoteLedger";
@@ -17,7 +17,8 @@ export type InputAction =
   | readonly ["mouse capture lost" | "mouse let go unheard"]
   | readonly ["key down" | "key up", code: string]
   | readonly ["focus lost" | "hidden" | "shown" | "covered" | "uncovered"]
-  | readonly ["wait", ms: number];
+  | readonly ["wait", ms: number]
+  | readonly ["play settings", settings: PlaySettings];
 
 const MOUSE = 1;
 const PLAY_CODES = ["KeyA", "KeyS", "KeyD", "KeyF", "KeyG", "KeyH", "KeyJ", "KeyK"];
@@ -117,7 +118,7 @@ export class PlayScreenDriver {
       case "covered":
         this.#system();
         this.#covered += 1;
-        void this.navigator.push(new MoreAppScreen());
+        void this.navigator.open("moreApps");
         return;
       case "uncovered":
         if (this.#covered === 0) return;
@@ -127,6 +128,9 @@ export class PlayScreenDriver {
         return;
       case "wait":
         return this.services.clock.advance(action[1]);
+      case "play settings":
+        this.eventsDriven += 1;
+        return this.state.applyPlaySettings(action[1]);
     }
   }
 
@@ -151,12 +155,21 @@ export class PlayScreenDriver {
     if (this.ledger.outstanding > this.held) {
       fail(`${this.ledger.outstanding} notes open for ${this.held} held inputs`);
     }
-    if (!this.reachable && fresh.some((call) => call.startsWith("play"))) {
+    if (!this.reachable && fresh.some((call) => /^(play|slide) /.test(call))) {
       fail("a note started on a screen nobody can reach");
     }
     const silencing = ["focus lost", "hidden", "covered"].includes(after[0]);
-    if (silencing && (this.ledger.outstanding > 0 || this.services.synth.sounding.size > 0)) {
+    const { synth } = this.services;
+    if (silencing && (this.ledger.outstanding > 0 || synth.sounding.size + synth.slides.size > 0)) {
       fail("a note left sounding");
+    }
+    for (const channel of synth.bends.keys()) {
+      if (!synth.slides.has(channel)) fail(`slide channel ${channel} left bent with no note`);
+    }
+    if (this.state.slideFingers.channelsTaken !== synth.slides.size) {
+      fail(
+        `${this.state.slideFingers.channelsTaken} channels taken for ${synth.slides.size} slides`,
+      );
     }
     return fresh;
   }

@@ -1,5 +1,5 @@
+import type { Rect } from "../KeyGeometry";
 import type { KeyHandle } from "../KeyHandle";
-import type { Rect } from "../KeyHitTest";
 
 // A key row as a phone lays it out: keys 80 px wide with their margin, faces
 // 60 px, 10 px between neighbouring keys, the row's top at 300 px.
