@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AppBrowser, type AppPage } from "./AppBrowser";
+import { engineCommands, tapTheEngine } from "./EngineTap";
 import { Fingers } from "./Fingers";
 
 const browser = new AppBrowser();
@@ -11,8 +12,12 @@ const viewport = { width: 844, height: 390 };
 const route = (app: AppPage, name: string) => app.page.locator(`[data-route="${name}"]`);
 
 /** The app with ads out of the way, opened on the lesson of the given title. */
-async function openLesson(title: string): Promise<{ app: AppPage; lesson: Locator }> {
+async function openLesson(
+  title: string,
+  prepare?: (app: AppPage) => Promise<void>,
+): Promise<{ app: AppPage; lesson: Locator }> {
   const app = await browser.open({ query: "ads=none", viewport, hasTouch: true });
+  await prepare?.(app);
   await app.page.locator(".home-screen").getByRole("button", { name: "Lessons" }).click();
   await route(app, "LessonList")
     .getByRole("button", { name: new RegExp(`^${title} `) })
@@ -102,7 +107,59 @@ describe("lessons", () => {
     expect(await lesson.getByTestId("lesson-score").textContent()).toBe("31");
     await app.close();
   });
+
+  it("plays a tune along with its accompaniment; Escape mid-lesson leaves at once, nothing left sounding", async () => {
+    const { app, lesson } = await openLesson("When the Saints Go Marching In", async (app) => {
+      await tapTheEngine(app.page);
+      await app.page.addInitScript(countBackingTracks);
+      await app.page.reload();
+      await app.waitForLog("song===26");
+    });
+    const fingers = await Fingers.on(app.page);
+    await lesson.getByRole("radio", { name: "Play" }).click();
+    const accompaniment = app.page.waitForResponse((response) =>
+      response.url().endsWith("/lesson/when-the-saints-normal.mp3"),
+    );
+    await lesson.getByRole("button", { name: "Start" }).click();
+    expect((await accompaniment).status()).toBe(200);
+    await lesson.getByRole("button", { name: "Pause" }).waitFor();
+    expect(await backingTracks(app.page)).toEqual({ started: 1, stopped: 0 });
+    // A finger holds the first key while the lesson plays on.
+    const face = await lesson.locator(".key-face").first().boundingBox();
+    if (face === null) throw new Error("key not laid out");
+    await fingers.down(1, face.x + face.width / 2, face.y + face.height / 2);
+    await expect.poll(() => engineCommands(app.page)).toContain("play 58");
+    await app.page.keyboard.press("Escape");
+    await expect.poll(() => lesson.count()).toBe(0);
+    expect(await backingTracks(app.page)).toEqual({ started: 1, stopped: 1 });
+    const commands = await engineCommands(app.page);
+    expect(commands.at(-1)).toBe("stop 58");
+    expect(app.errorLines()).toEqual([]);
+    await app.close();
+  });
 });
+
+/** An init script: the page counts the backing tracks started and stopped. */
+function countBackingTracks(): void {
+  const counts = { started: 0, stopped: 0 };
+  Object.assign(window, { backingTracks: counts });
+  const { start, stop } = AudioBufferSourceNode.prototype;
+  AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+    counts.started += 1;
+    start.apply(this, args);
+  };
+  AudioBufferSourceNode.prototype.stop = function (...args: Parameters<typeof stop>) {
+    counts.stopped += 1;
+    stop.apply(this, args);
+  };
+}
+
+function backingTracks(page: Page): Promise<{ started: number; stopped: number }> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { backingTracks: { started: number; stopped: number } }).backingTracks,
+  );
+}
 
 /** The page time at which the lesson's time 0 lies on the line, read off the moving track. */
 function heardOrigin(page: Page): Promise<number> {
