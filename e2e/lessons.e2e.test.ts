@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AppBrowser, type AppPage } from "./AppBrowser";
@@ -108,6 +109,27 @@ describe("lessons", () => {
     await app.close();
   });
 
+  it("shows the list and a lesson, before and after it is played, with nothing serious for axe", async () => {
+    const { app, lesson } = await openLesson("Alankar 1");
+    const found: Record<string, string[]> = {};
+    found.ready = await seriousViolations(app);
+    await lesson.getByRole("button", { name: "Start" }).click();
+    for (let i = 0; i < 16; i++)
+      await lesson.locator('.key[aria-current="true"] .key-face').click();
+    await lesson.getByTestId("lesson-score").waitFor();
+    found.result = await seriousViolations(app);
+    await lesson.getByRole("button", { name: "Lessons" }).click();
+    await lesson.waitFor({ state: "detached" });
+    // The list shows the new best of the lesson played.
+    const row = route(app, "LessonList").getByRole("button", { name: /^Alankar 1 / });
+    expect(await row.textContent()).toContain("Wait 100");
+    found.list = await seriousViolations(app);
+    expect(Object.fromEntries(Object.entries(found).filter(([, list]) => list.length > 0))).toEqual(
+      {},
+    );
+    await app.close();
+  });
+
   it("plays a tune along with its accompaniment; Escape mid-lesson leaves at once, nothing left sounding", async () => {
     const { app, lesson } = await openLesson("When the Saints Go Marching In", async (app) => {
       await tapTheEngine(app.page);
@@ -138,6 +160,14 @@ describe("lessons", () => {
     await app.close();
   });
 });
+
+/** The serious and critical findings of an axe scan of the page as it is now. */
+async function seriousViolations(app: AppPage): Promise<string[]> {
+  const results = await new AxeBuilder({ page: app.page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(" ")).join(", ")}`);
+}
 
 /** An init script: the page counts the backing tracks started and stopped. */
 function countBackingTracks(): void {
