@@ -73,7 +73,7 @@ describe("nobody locked out", () => {
     const app = await browser.open({ query: "ads=none" });
     await app.page.locator(".key-row").waitFor();
     const reached: string[] = [];
-    for (let tab = 0; tab < 6; tab++) {
+    for (let tab = 0; tab < 8; tab++) {
       await app.page.keyboard.press("Tab");
       const focused = await app.page.evaluate(() => {
         const element = document.activeElement as HTMLElement | null;
@@ -86,7 +86,7 @@ describe("nobody locked out", () => {
         reached.push(focused.name);
       }
     }
-    expect(reached).toEqual(["Menu", "Change background", "More apps"]);
+    expect(reached).toEqual(["Menu", "Change background", "More apps", "Lessons", "Play settings"]);
     await app.close();
   });
 });
