@@ -86,6 +86,19 @@ describe("the wait mode", () => {
     ]);
     expect(services.synth.sounding.size).toBe(0);
   });
+
+  it("pauses in the background too, and waits on the same key when resumed", async () => {
+    await tapAndSettle("Start");
+    await press("KeyA");
+    await act(async () => services.keyboard.press("KeyS"));
+    await act(async () => services.appState.emit("background"));
+    expect(services.synth.sounding.size).toBe(0);
+    await act(async () => services.appState.emit("foreground"));
+    expect(screen.getByText("Paused")).toBeTruthy();
+    await press("KeyD");
+    await tapAndSettle("Resume");
+    expect(nextKeys()).toEqual(["2"]);
+  });
 });
 
 describe("the play mode", () => {

@@ -170,11 +170,11 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
     this.#playFrom(0);
   }
 
-  /** The play mode stops where it is; the wait mode needs no pause, it waits anyway. */
+  /** Stops where it is, silent: the play mode's clock and track, the wait mode's keys. */
   pause(): void {
     this.stopAllNotes();
-    if (this.phase !== "playing" || this.mode !== "play") return;
-    this.#pausedAt = this.#lessonTime();
+    if (this.phase !== "playing") return;
+    if (this.mode === "play") this.#pausedAt = this.#lessonTime();
     this.#stopPlaying();
     this.phase = "paused";
     this.setState();
@@ -182,7 +182,13 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
 
   resume(): void {
     if (this.phase !== "paused") return;
-    this.#playFrom(Math.max(0, this.#pausedAt - RESUME_REWIND));
+    if (this.mode === "play") {
+      this.#playFrom(Math.max(0, this.#pausedAt - RESUME_REWIND));
+      return;
+    }
+    this.phase = "playing";
+    this.setState();
+    this.#showWaitStep();
   }
 
   /** Stops every note a finger or key holds and forgets the pointers. */
