@@ -3,6 +3,7 @@ import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { ReliabilityReporter } from "./tools/reliability/ReliabilityReporter.mjs";
+import { appOnly } from "./tools/vite/appOnly.mjs";
 import {
   AUTHORED_CONTENT_BASE,
   artistPictureAddresses,
@@ -37,6 +38,7 @@ const NO_VORBIS_DECODER = {
 // "assets/BG/2.jpg"), so Vite's build output goes to a folder of its own.
 export default defineConfig(({ mode }) => ({
   plugins: [
+    appOnly(),
     artistPictureAddresses(contentHttpsBase(mode)),
     // Installable and offline: the build and every packaged file are precached. The content
     // server's documents stay with the network (the app has its fallbacks for them). A new
@@ -89,7 +91,8 @@ export default defineConfig(({ mode }) => ({
     // Screens are named by their class in the page (data-route), for tests and debugging.
     rolldownOptions: { output: { keepNames: true } },
   },
-  server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: true },
+  // This machine only, unless `--host` (or `npm start -- --https`) asks for the network.
+  server: { port: Number(process.env.PORT ?? 5173), strictPort: true },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
   test: {
     environment: "node",

@@ -163,8 +163,19 @@ async function samples(page: Page): Promise<Sample[]> {
   return all.filter(([kind]) => kind !== "");
 }
 
-async function session(bench: BenchBrowser, path: string, count: number): Promise<Sample[]> {
+/** The store entry that turns slide mode on, as the play settings dialog writes it. */
+function slideModeOn(): void {
+  localStorage.setItem("session.playSlide", "true");
+}
+
+async function session(
+  bench: BenchBrowser,
+  path: string,
+  count: number,
+  slide = false,
+): Promise<Sample[]> {
   const { context, page, cdp } = await bench.open(THROTTLE, instrument);
+  if (slide) await context.addInitScript(slideModeOn);
   await page.goto(bench.url + path);
   const keys = await keyCentres(page);
   await waitUntilPrepared(page);
@@ -248,21 +259,31 @@ export async function run(): Promise<Figure[]> {
   await bench.start({ "/bare.html": BARE_PAGE });
   try {
     const ours: Sample[] = [];
+    const slid: Sample[] = [];
     const bare: Sample[] = [];
     const rounds: [number, number][] = [];
-    // Alternating rounds, so neither page always runs on a quieter machine.
+    const slideRounds: [number, number][] = [];
+    // Alternating rounds, so no page always runs on a quieter machine. Slide mode plays the
+    // same pattern, each move a bend of the finger's own channel.
     for (let round = 0; round < ROUNDS; round++) {
       const oursRound = await session(bench, APP, INTERACTIONS / ROUNDS);
       const bareRound = await session(bench, "bare.html", INTERACTIONS / ROUNDS);
+      const slideRound = await session(bench, APP, INTERACTIONS / ROUNDS, true);
       ours.push(...oursRound);
       bare.push(...bareRound);
+      slid.push(...slideRound);
       rounds.push(roundFigures(oursRound, bareRound));
+      slideRounds.push(roundFigures(slideRound, bareRound));
     }
     const rows = [
       row("Slidora, all note messages", ours),
       row("  press (pointerdown)", ofKind(ours, "pointerdown")),
       row("  slide (pointerrawupdate)", ofKind(ours, "pointerrawupdate")),
       row("  release (pointerup)", ofKind(ours, "pointerup")),
+      row("Slidora slide mode, all messages", slid),
+      row("  press (pointerdown)", ofKind(slid, "pointerdown")),
+      row("  bend (pointerrawupdate)", ofKind(slid, "pointerrawupdate")),
+      row("  release (pointerup)", ofKind(slid, "pointerup")),
       row("bare page, all note messages", bare),
     ];
     const p99 = (samples: Sample[], measure: (s: Sample[]) => number[]) =>
@@ -293,6 +314,19 @@ export async function run(): Promise<Figure[]> {
       2,
     );
     console.log(`Own p99 per round: ${ownRange} ms`);
+    const [slideRatio, slideOwnP99] = roundFigures(slid, bare);
+    const slideRatioRange = range(
+      slideRounds.map(([ratio]) => ratio),
+      2,
+    );
+    const slideOwnRange = range(
+      slideRounds.map(([, own]) => own),
+      2,
+    );
+    console.log(
+      `Slide mode: stamp p99 ratio ${slideRatio.toFixed(2)} (rounds ${slideRatioRange}), ` +
+        `own p99 ${slideOwnP99.toFixed(2)} ms (rounds ${slideOwnRange})`,
+    );
     if (FRESH_STARTS > 0) {
       const start = await firstPresses(bench, APP);
       const bareStart = await firstPresses(bench, "bare.html");
@@ -319,6 +353,21 @@ export async function run(): Promise<Figure[]> {
         target: `<= ${OWN_P99_TARGET_MS} ms`,
         peerRatio: ownP99 / p99(bare, sinceDispatch),
         pass: ownP99 <= OWN_P99_TARGET_MS,
+      },
+      // Slide mode keeps to key by key's figures of the same run.
+      {
+        name: "touch: slide mode, stamp p99 ratio to bare page (4x)",
+        value: `${slideRatio.toFixed(2)} (rounds ${slideRatioRange})`,
+        target: `<= key by key's ${stampRatio.toFixed(2)} or ${STAMP_RATIO_TARGET}`,
+        peerRatio: slideRatio,
+        pass: slideRatio <= Math.max(stampRatio, STAMP_RATIO_TARGET),
+      },
+      {
+        name: "touch: slide mode, app's own share, p99 (4x)",
+        value: `${slideOwnP99.toFixed(2)} ms (rounds ${slideOwnRange})`,
+        target: `<= key by key's ${ownP99.toFixed(2)} or ${OWN_P99_TARGET_MS} ms`,
+        peerRatio: slideOwnP99 / p99(bare, sinceDispatch),
+        pass: slideOwnP99 <= Math.max(ownP99, OWN_P99_TARGET_MS),
       },
     ];
   } finally {

@@ -10,4 +10,8 @@ export function startContentServer(options?: {
   root?: string;
   /** The address the app reaches the server through; its documents' addresses follow it. */
   base?: string;
+  /** The tests' fault route (POST /__control/fault); off for servers a network can reach. */
+  faultControl?: boolean;
 }): Promise<ContentServer>;
+
+export const BODY_TYPES: string[];

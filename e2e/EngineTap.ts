@@ -46,15 +46,26 @@ export async function tapTheEngine(page: Page): Promise<void> {
   });
 }
 
-/** The note commands the engine received since `from`, as "play 72" / "stop 72". */
+/**
+ * The note commands the engine received since `from`, as "play 72" / "stop 72", and those of
+ * slide channels as "slide 0 72" / "bend 0 10240" (the pitch wheel, 8192 unbent) / "unslide 0".
+ */
 export async function engineCommands(page: Page, from = 0): Promise<string[]> {
   const commands = await page.evaluate(
     (start) => (window as unknown as TappedWindow).slidoraCommands.slice(start),
     from,
   );
   return commands
-    .filter((command) => (command & 0x7f) !== 127)
-    .map((command) => (command & 0x80 ? `stop ${command & 0x7f}` : `play ${command}`));
+    .filter((command) => command > 0xff || (command & 0x7f) !== 127)
+    .map((command) => {
+      if (command >= 0x20000) {
+        const offset = command - 0x20000;
+        return `bend ${Math.floor(offset / 0x4000)} ${offset % 0x4000}`;
+      }
+      if (command >= 0x10000 + 14 * 0x80) return `unslide ${command - 0x10000 - 14 * 0x80}`;
+      if (command >= 0x10000) return `slide ${(command - 0x10000) >> 7} ${command & 0x7f}`;
+      return command & 0x80 ? `stop ${command & 0x7f}` : `play ${command}`;
+    });
 }
 
 /** How many SoundFonts were handed to the engine. */

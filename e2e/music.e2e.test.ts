@@ -88,6 +88,27 @@ describe("instrumental music", () => {
     await app.close();
   });
 
+  it("leaves the box of a cover that cannot load empty, on every visit", async () => {
+    // A known failure comes back at once on a second visit, before the row is attached.
+    await setFault({ mode: "status", status: 404, path: "InstrumentsMusic/tromboneMusic/image/" });
+    const app = await browser.open({ query: "ads=none", viewport });
+    try {
+      await app.page.getByRole("button", { name: "Menu" }).click();
+      for (const visit of [1, 2, 3]) {
+        await app.page.getByRole("button", { name: "Instrumental music", exact: true }).click();
+        await music(app).locator(".music-row").nth(7).waitFor();
+        await expect
+          .poll(() => music(app).locator(".music-cover img").count(), { message: `visit ${visit}` })
+          .toBe(0);
+        await music(app).getByRole("button", { name: "Back" }).click();
+        await music(app).waitFor({ state: "detached" });
+      }
+    } finally {
+      await setFault({});
+      await app.close();
+    }
+  });
+
   it("streams a track, switches to another, pauses, and stops when the page is left", async () => {
     const app = await openMusic();
     await music(app).getByRole("button", { name: "Play When the Saints Go Marching In" }).click();

@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { alankarExercises } from "../src/About/alankar/alankarExercises";
 import { alankarHtml } from "../src/About/alankar/alankarHtml";
 import { historyHtml } from "../src/About/history/historyHtml";
+import { answerLetters, answerOrderFaults, givesAnswerAway, type Question } from "./quizRules";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const publicDir = path.join(root, "public");
@@ -81,6 +82,68 @@ describe("quiz levels", () => {
       records(asset).map((q) => q.question),
     );
     expect(new Set(all).size).toBe(all.length);
+  });
+});
+
+const quizLevels = numbered("assets/quiz/instrumentquiz", 6, ".json").map(
+  (asset) => records(asset) as unknown as Question[],
+);
+
+describe("quiz answer order", () => {
+  it("lets no letter score: 13 to 17 right answers each, at most 4 in a level, no three in a row", () => {
+    expect(answerOrderFaults(quizLevels.map(answerLetters))).toEqual([]);
+  });
+
+  it.each([
+    ["a level that is mostly B", ["BBBCBAABBB", ...Array(5).fill("ABCDABCDAB")], "B is right 7"],
+    ["three of a letter in a row", ["ABCCCDABDA", ...Array(5).fill("ABCDABCDAB")], "C three"],
+    ["a letter that is hardly ever right", Array(6).fill("ABCABCABCD"), "D is right 6"],
+  ])("flags %s", (_, levelLetters, fault) => {
+    expect(answerOrderFaults(levelLetters).join("\n")).toContain(fault);
+  });
+});
+
+describe("quiz questions", () => {
+  const mute = ["Straight mute", "Cup mute", "Plunger mute", "Practice mute"];
+  it.each([
+    [
+      true,
+      "What does a valve trombone use instead of a slide?",
+      ["Keys", "Valves", "Finger holes", "A second bell"],
+      "Valves",
+    ],
+    [
+      true,
+      "Which mute, shaped like a sink plunger, gives the wah-wah effect?",
+      mute,
+      "Plunger mute",
+    ],
+    [
+      false,
+      "Which mute, held in the hand and moved over the bell, gives the wah-wah?",
+      mute,
+      "Plunger mute",
+    ],
+    // Only the letter tells B-flat from E-flat, and a letter says nothing.
+    [
+      false,
+      "In which key is the tenor trombone pitched?",
+      ["C", "F", "E-flat", "B-flat"],
+      "B-flat",
+    ],
+    [
+      false,
+      "What is a lip slur?",
+      ["Changing partials", "Sliding", "Humming", "Muting"],
+      "Changing partials",
+    ],
+  ])("gives its answer away: %s for %j", (away, question, option, ans) => {
+    expect(givesAnswerAway({ question, option, ans })).toBe(away);
+  });
+
+  it("no question of the six levels names its answer", () => {
+    const naming = quizLevels.flat().filter(givesAnswerAway);
+    expect(naming.map((q) => q.question)).toEqual([]);
   });
 });
 

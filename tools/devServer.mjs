@@ -3,6 +3,8 @@
 // from any host that reaches the app (a phone on the same network, too). With `https`, the app
 // is served over HTTPS with a local, self-signed certificate: a page opened from another device
 // is a secure context only then, and only a secure context has the audio worklet that plays.
+// The app's server listens on this machine only unless `network` (implied by `https`) asks;
+// what it then hands out is the app alone (tools/vite/appOnly.mjs).
 import basicSsl from "@vitejs/plugin-basic-ssl";
 import { createServer } from "vite";
 import { startContentServer } from "../content-server/server.mjs";
@@ -14,6 +16,7 @@ export async function startDevServers({
   appPort = 5173,
   contentPort = 8787,
   https = false,
+  network = https,
   allowedHosts = [],
   cacheDir,
 } = {}) {
@@ -24,6 +27,7 @@ export async function startDevServers({
     port: contentPort,
     host: "127.0.0.1",
     base: process.env.VITE_CONTENT_HTTP_BASE,
+    faultControl: false,
   });
   const app = await createServer({
     cacheDir,
@@ -31,7 +35,7 @@ export async function startDevServers({
     server: {
       port: appPort,
       strictPort: true,
-      host: true,
+      host: network ? true : "localhost",
       allowedHosts,
       proxy: {
         [CONTENT_PATH]: {

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Places the right answer of every quiz question at a button chosen so that no letter pays:
-// over the six levels each of A, B, C and D is right 13 to 17 times, within a level no letter
+// over the six levels each of A, B, C and D is right 14 to 16 times, within a level no letter
 // more than 4 times, and never three questions in a row with the same letter. Only the order
 // of the options changes; questions and answers stay as written.
 //
@@ -12,6 +12,7 @@
 import { readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { seededRandom } from "./seededRandom.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const levelFile = (level) => path.join(root, `public/assets/quiz/instrumentquiz${level}.json`);
@@ -33,18 +34,6 @@ const ordered = new Set([
   ...["3:2", "3:9"],
   ...["6:2", "6:9"],
 ]);
-
-/** A small seeded generator (mulberry32): the same seed gives the same search. */
-function random(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function shuffled(items, next) {
   const copy = [...items];
@@ -116,7 +105,7 @@ async function main() {
       arrangements: arrangements(LEVELS[i], question).sort((a, b) => a.place - b.place),
     })),
   );
-  const chosen = search(slots, random(SEED));
+  const chosen = search(slots, seededRandom(SEED));
   for (const [i, { question }] of slots.entries()) question.option = chosen[i].list;
   for (const [i, questions] of levels.entries()) {
     await writeFile(levelFile(LEVELS[i]), `${JSON.stringify(questions, null, 2)}\n`);

@@ -1,45 +1,33 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { TestPlatform } from "../platform/testing/createTestPlatform";
-import { flushMicrotasks } from "../platform/testing/FakeClock";
-import { startTestProcess } from "../platform/testing/startTestProcess";
-import type { Navigator } from "../toolkit/Navigator";
-import { openPage, renderStack, stackNames } from "../toolkit/testing/renderStack";
-import { screenStack } from "../toolkit/testing/screenStack";
-import { ExitScreen } from "./ExitScreen";
-
-let services: TestPlatform;
-let navigator: Navigator;
-
-beforeEach(async () => {
-  services = await startTestProcess();
-  navigator = screenStack(services);
-  renderStack(navigator);
-  await openPage(navigator, new ExitScreen());
-});
+import { cleanup, fireEvent } from "@testing-library/preact";
+import { afterEach, describe, expect, it } from "vitest";
+import { renderAppScreen, type ScreenEffects, untouched } from "../testing/renderAppScreen";
 
 afterEach(cleanup);
 
-describe("the exit screen's controls", () => {
-  it.each([
-    ["Yes", () => expect(services.chrome.calls).toEqual(["exitApp"])],
-    ["No", () => expect(stackNames(navigator)).toEqual(["Bottom"])],
-    [
-      "Rate Us",
-      () => expect(services.urls.launched).toEqual([expect.stringContaining("play.google.com")]),
-    ],
-  ])('"%s"', async (name, effect) => {
-    fireEvent.click(screen.getByRole("button", { name }));
-    await flushMicrotasks();
-    effect();
-  });
-});
+const STORE = "https://play.google.com/store/apps/details?id=com.slidora.trombone";
+const shown = untouched("Bottom", "ExitScreen");
+const openExit = () => renderAppScreen((navigator) => navigator.open("exit"));
 
-it("the star bar follows the arrow keys and stays on screen", () => {
-  const stars = screen.getByRole("slider", { name: "Rating" });
-  fireEvent.keyDown(stars, { key: "ArrowLeft" });
-  fireEvent.keyDown(stars, { key: "ArrowLeft" });
-  expect(screen.getByRole("slider", { name: "Rating" }).getAttribute("aria-valuenow")).toBe("3");
-  expect(stackNames(navigator)).toEqual(["Bottom", "ExitScreen"]);
+describe("the exit screen's controls", () => {
+  it.each<[string, Partial<ScreenEffects>, string[]]>([
+    ["Yes", { events: ["slidora_APPCLOSE"] }, ["exitApp"]],
+    ["No", { stack: ["Bottom"] }, []],
+    ["Rate Us", { launched: [STORE] }, []],
+  ])('"%s"', async (name, effects, chrome) => {
+    const exit = await openExit();
+    await exit.press(name);
+    expect(exit.effects()).toEqual({ ...shown, ...effects });
+    expect(exit.services.chrome.calls.filter((call) => call === "exitApp")).toEqual(chrome);
+  });
+
+  it("the star bar follows the arrow keys and stays on screen", async () => {
+    const exit = await openExit();
+    const stars = exit.top().getByRole("slider", { name: "Rating" });
+    fireEvent.keyDown(stars, { key: "ArrowLeft" });
+    fireEvent.keyDown(stars, { key: "ArrowLeft" });
+    const moved = exit.top().getByRole("slider", { name: "Rating" });
+    expect(moved.getAttribute("aria-valuenow")).toBe("3");
+    expect(exit.effects()).toEqual(shown);
+  });
 });

@@ -12,8 +12,14 @@ describe("webPicture", () => {
     ["file:///etc/passwd", undefined],
     ["content://media/external/images/1", undefined],
     ["intent://x#Intent;scheme=http;end", undefined],
-    ["assets/ads.json", undefined],
+    ["java\tscript:alert(1)", undefined],
     ["//c.example/x.png", undefined],
+    ["\\\\c.example/x.png", undefined],
+    ["/\\c.example/x.png", undefined],
+    // Relative to the page: the app's own origin, as the development server's /content/.
+    ["/content/artists/kid-ory.png", "/content/artists/kid-ory.png"],
+    ["content/moreinstruments/icons/flute.png", "content/moreinstruments/icons/flute.png"],
+    [" /content/a.png ", "/content/a.png"],
     ["", undefined],
     [undefined, undefined],
   ])("%j loads as %j", (address, loaded) => {

@@ -10,4 +10,6 @@ export interface PlatformSettings {
   readonly simulatedConsent: string;
   /** Firebase web configuration as JSON; empty sends analytics to the debug log. */
   readonly firebaseConfig: string;
+  /** The app is served by the development server (`npm start`), not a build. */
+  readonly developmentServer: boolean;
 }

@@ -47,7 +47,7 @@ export function createWebPlatform(settings: PlatformSettings, synth: Synthesizer
     assets: new FetchAssetBundle(),
     http: new FetchHttpClient(),
     synth,
-    sound: new PageSoundAccess(),
+    sound: new PageSoundAccess(settings.developmentServer),
     playAlong: playAlongOf(synth),
     audio: new HtmlAudioPlayer(),
     // Demos and tests pick the fill per page, e.g. "?ads=banner:fail&consent=required".

@@ -4,6 +4,7 @@
 
 import { buildForm, LEAD_SECONDS, makeClock } from "../../src/common/tunes/form.mjs";
 import { chordNotesBetween, noteAtOrAbove } from "../../src/common/tunes/notation.mjs";
+import { seededRandom } from "../seededRandom.mjs";
 
 export const TROMBONE_PROGRAM = 57;
 const LEAD_CHANNEL = 0;
@@ -12,20 +13,13 @@ const DRUM_CHANNEL = 9;
 const CRASH = 49;
 const KICK = 36;
 
-/** A small deterministic random source, so every render of a tune gives the same bytes. */
 function modulo(value, divisor) {
   return ((value % divisor) + divisor) % divisor;
 }
 
+/** A random source seeded by a text, so every render of a tune gives the same bytes. */
 function randomSource(seedText) {
-  let seed = [...seedText].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7);
-  return () => {
-    seed = (seed + 0x6d2b79f5) >>> 0;
-    let t = seed;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return seededRandom([...seedText].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7));
 }
 
 function chordAt(section, beat) {

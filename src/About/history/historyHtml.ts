@@ -13,6 +13,7 @@ p { margin: 0 10px 30px 10px; font-size: 18px; word-spacing: 2px; font-family: s
 b { color: black; font-weight: 700; }
 h1 { text-align: center; }
 img { display: block; margin-left: auto; margin-right: auto; width: 50%; }
+small { display: block; text-align: left; }
 </style>
 </head>
 <body>

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useBlockState } from "../../toolkit/useBlockState";
 import { MusicRowState } from "./MusicRowState";
 
@@ -19,12 +19,24 @@ const PAUSE_ICON = "M6 19h4V5H6zm8-14v14h4V5z";
 /** One track: cover, title and subtitle, the time text and the play or pause button. */
 export function MusicRow(props: MusicRowProps): ReactNode {
   const state = useBlockState(() => new MusicRowState());
+  const cover = useRef<HTMLImageElement>(null);
+  // A cover that failed before the row was attached (fast, or from the cache) told nobody.
+  useEffect(() => {
+    const image = cover.current;
+    if (image?.complete && image.naturalWidth === 0) state.coverFailed();
+  }, [state]);
   const { flagged } = props;
   return (
     <li className={flagged ? "music-row flagged" : "music-row"}>
       <div className="music-cover">
         {!state.coverMissing && (
-          <img src={props.cover} alt="" draggable={false} onError={() => state.coverFailed()} />
+          <img
+            ref={cover}
+            src={props.cover}
+            alt=""
+            draggable={false}
+            onError={() => state.coverFailed()}
+          />
         )}
       </div>
       <div className="music-texts">

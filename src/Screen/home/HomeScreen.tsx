@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { BannerAds } from "../../ads/BannerAds";
 import { HotPathLog } from "../../HotPathLog";
 import { MidiUtils } from "../../MidiUtils";
+import { needsFullRange, prepareFullRange } from "../../play/fullRange";
 import { keyNames } from "../../play/keyNames";
 import { keyNotes } from "../../play/keyNotes";
 import {
@@ -80,7 +81,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
   faceNames: readonly string[] = [];
   keyNames: readonly string[] = KEY_NAMES;
   /** The fingers of slide mode, each bending a note of its own. */
-  readonly slideFingers = new SlideFingers(() => MidiUtils.instance);
+  readonly slideFingers = new SlideFingers(() => this.services.synth);
   /** The key centres of the row, measured at each slide move. */
   readonly #centres = new Float64Array(KEY_COUNT);
 
@@ -185,6 +186,11 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
     this.playSettings = settings;
     this.#rowNotes = keyNotes(settings);
     MidiUtils.layKeys(this.#rowNotes);
+    if (needsFullRange(this.#rowNotes)) {
+      void prepareFullRange(this.services, this.#rowNotes).catch((error: unknown) => {
+        this.services.log.print(`Could not prepare the full-range trombone: ${String(error)}`);
+      });
+    }
     this.faceNames = keyNames(settings);
     this.keyNames = this.faceNames.map((name, index) =>
       name === "" ? (KEY_NAMES[index] as string) : `Key ${index + 1}, ${spoken(settings, name)}`,

@@ -3,6 +3,9 @@ import { r, w } from "../../toolkit/units";
 import type { KeyHandle } from "./KeyHandle";
 import { KeyRowInput, type KeyRowTarget } from "./KeyRowInput";
 
+/** Sargam names are Hindi, drawn in the face whose marks sit under and over the letters. */
+const DEVANAGARI = /[\u0900-\u097f]/;
+
 interface KeyRowProps {
   readonly handles: readonly KeyHandle[];
   /** The accessible name of each key, in the same order. */
@@ -66,7 +69,12 @@ export const KeyRow = memo(function KeyRow({
             style={{ width: w(25), height: w(25) }}
           />
           {faces?.[index] ? (
-            <span className="key-name" aria-hidden="true" style={{ fontSize: w(9) }}>
+            <span
+              className="key-name"
+              lang={DEVANAGARI.test(faces[index] ?? "") ? "hi" : undefined}
+              aria-hidden="true"
+              style={{ fontSize: w(9) }}
+            >
               {faces[index]}
             </span>
           ) : null}

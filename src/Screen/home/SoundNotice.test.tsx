@@ -25,6 +25,17 @@ describe("the play screen's sound notice", () => {
     expect(html).toContain('role="status"');
   });
 
+  it("tells the development server's plain-HTTP page how to get a secure address", () => {
+    const html = noticeFor({
+      kind: "insecurePage",
+      secureAddress: "https://192.168.1.20:5173/",
+      restartWith: "npm start -- --https",
+    });
+    expect(html.replace(/<[^>]+>/g, "")).toBe(
+      "Sound needs a secure page: start the server with npm start -- --https, then open https://192.168.1.20:5173/",
+    );
+  });
+
   it("says so where the browser has no audio worklets", () => {
     const html = noticeFor({ kind: "unsupported" });
     expect(html.replace(/<[^>]+>/g, "")).toBe("Sound cannot start in this browser");

@@ -13,7 +13,9 @@ export function SoundNotice({ sound }: { sound: SoundAccess }): ReactNode {
     <p className="sound-notice" role="status">
       {block.kind === "insecurePage" ? (
         <>
-          Sound needs a secure page: open <a href={block.secureAddress}>{block.secureAddress}</a>
+          Sound needs a secure page:{" "}
+          {block.restartWith !== undefined && <>start the server with {block.restartWith}, then </>}
+          open <a href={block.secureAddress}>{block.secureAddress}</a>
         </>
       ) : (
         "Sound cannot start in this browser"

@@ -6,10 +6,15 @@ import type { SoundAccess, SoundBlock } from "../SoundAccess";
  * development server on a phone) is told the same page's HTTPS address.
  */
 export class PageSoundAccess implements SoundAccess {
+  /** `developmentServer`: the page comes from `npm start`, which serves one scheme at a time. */
+  constructor(private readonly developmentServer = false) {}
+
   block(): SoundBlock | undefined {
     if (!window.isSecureContext) {
       const { host, pathname, search } = window.location;
-      return { kind: "insecurePage", secureAddress: `https://${host}${pathname}${search}` };
+      const secureAddress = `https://${host}${pathname}${search}`;
+      if (!this.developmentServer) return { kind: "insecurePage", secureAddress };
+      return { kind: "insecurePage", secureAddress, restartWith: "npm start -- --https" };
     }
     if (typeof AudioWorkletNode === "undefined") return { kind: "unsupported" };
     return undefined;

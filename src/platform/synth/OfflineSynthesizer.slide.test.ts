@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import { slidePitch } from "../../play/slideGeometry";
 import { pitchNear } from "../testing/toneAmplitude";
 import { OfflineSynthesizer, type StereoSound } from "./OfflineSynthesizer";
+import { RENDER_QUANTUM, SoundFontEngine } from "./SoundFontEngine";
+import { applyNoteCommand, slideOffCommand, slideOnCommand } from "./SynthMessages";
 
 const soundFont = new Uint8Array(readFileSync("public/assets/Trombone_Tavrin.sf2"));
 
@@ -94,5 +96,19 @@ describe("slide channels through the app's engine", () => {
     void synth.slideOn(0, 128);
     synth.render(0.2);
     expect(synth.voiceCount).toBe(0);
+  });
+
+  it("drops numbers between and past the commands, as a faulty sender might post them", () => {
+    const engine = new SoundFontEngine(48_000);
+    engine.load(soundFont.slice().buffer);
+    const left = new Float32Array(RENDER_QUANTUM);
+    const right = new Float32Array(RENDER_QUANTUM);
+    const junk = [256, 300, 0xffff, slideOffCommand(13) + 1, 0x20000 + 14 * 0x4000, 2 ** 40];
+    for (const number of junk) applyNoteCommand(engine, number);
+    engine.render(left, right);
+    expect(engine.voiceCount).toBe(0);
+    applyNoteCommand(engine, slideOnCommand(13, 70));
+    engine.render(left, right);
+    expect(engine.voiceCount).toBeGreaterThan(0);
   });
 });

@@ -83,12 +83,15 @@ export function noteOffCommand(note: number): NoteCommand {
   return (note & NOTE_MASK) | NOTE_OFF_FLAG;
 }
 
-/** Slide on: base + channel x 128 + note. */
-const SLIDE_ON = 0x100;
+/**
+ * Slide on: base + channel x 128 + note. The slide commands start far above the key notes'
+ * commands, so a number just past those stays no command at all.
+ */
+const SLIDE_ON = 0x10000;
 /** Slide off: base + channel. */
 const SLIDE_OFF = SLIDE_ON + SLIDE_CHANNELS * 0x80;
 /** Bend: base + channel x 2^14 + the 14-bit pitch wheel value, 8192 unbent. */
-const SLIDE_BEND = 0x1000;
+const SLIDE_BEND = 0x20000;
 const BEND_SPAN = 0x4000;
 const BEND_CENTRE = 0x2000;
 const COMMAND_END = SLIDE_BEND + SLIDE_CHANNELS * BEND_SPAN;
