@@ -2,12 +2,14 @@ import "./LessonScreen.css";
 import type { ReactNode } from "react";
 import { MidiUtils } from "../MidiUtils";
 import type { BackingTrack } from "../platform/PlayAlong";
+import { needsFullRange, prepareFullRange } from "../play/fullRange";
 import { keyNames } from "../play/keyNames";
 import { readPlaySettings } from "../play/PlaySettings";
 import { contains, keyAt } from "../Screen/home/KeyGeometry";
 import { KeyHandle } from "../Screen/home/KeyHandle";
 import { KeyRow } from "../Screen/home/KeyRow";
 import type { KeyRowTarget } from "../Screen/home/KeyRowInput";
+import { KEY_SHORTCUTS, keyboardKey } from "../Screen/home/keyboardKeys";
 import { TouchGestureGuard } from "../Screen/home/TouchGestureGuard";
 import { session } from "../session";
 import { settings } from "../settings";
@@ -23,10 +25,6 @@ import { type LessonMode, recordLessonScore, scoreOf } from "./score";
 import { WaitProgress } from "./WaitProgress";
 
 const KEY_COUNT = 8;
-/** Keys A S D F G H J K play keys 0 to 7, as on the play screen. */
-const KEYBOARD_CODES = ["KeyA", "KeyS", "KeyD", "KeyF", "KeyG", "KeyH", "KeyJ", "KeyK"];
-const KEY_SHORTCUTS = KEYBOARD_CODES.map((code) => code.slice(3));
-const KEYBOARD_POINTER = -1000;
 const LESSON_FOLDER = "InstrumentsMusic/tromboneMusic/lesson/";
 /** Seconds between the start being asked for and the lesson's time 0, for the track to begin. */
 const START_MARGIN = 0.3;
@@ -84,6 +82,8 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
   #track: BackingTrack | undefined;
   #stopTrack: (() => void) | undefined;
   #stopFrames: (() => void) | undefined;
+  /** The trombone for the lesson's keys, on its way to the synthesizer. */
+  #instrument: Promise<void> = Promise.resolve();
 
   get lesson(): Lesson {
     return this.page.lesson;
@@ -108,6 +108,7 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
     );
     this.#notes = this.lesson.notes(this.tempo);
     const services = this.services;
+    this.#instrument = this.#prepareInstrument();
     this.#unsubscribes.push(
       services.appState.onChange((state) => {
         if (state === "background") this.pause();
@@ -153,6 +154,10 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
     this.#silence();
     this.outcome = undefined;
     this.board.clearNotes();
+    this.phase = "loading";
+    this.setState();
+    await this.#instrument;
+    if (!this.mounted || this.phase !== "loading") return;
     if (this.mode === "wait") {
       this.#wait = new WaitProgress(this.#notes);
       this.phase = "playing";
@@ -160,8 +165,6 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
       this.#showWaitStep();
       return;
     }
-    this.phase = "loading";
-    this.setState();
     const services = this.services;
     await services.synth.unmute().catch(() => {});
     this.#track = await this.#loadTrack();
@@ -298,6 +301,16 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
     this.board.showNext(wait.waitingKeys(), this.names);
   }
 
+  /** Most lessons reach beyond the notes the start's trombone holds. */
+  async #prepareInstrument(): Promise<void> {
+    if (!needsFullRange(this.keyNotes)) return;
+    try {
+      await prepareFullRange(this.services, this.keyNotes);
+    } catch (error) {
+      this.services.log.print(`Could not prepare the full-range trombone: ${String(error)}`);
+    }
+  }
+
   async #loadTrack(): Promise<BackingTrack | undefined> {
     const accompaniment = this.lesson.accompaniment(this.tempo);
     if (accompaniment === undefined) return undefined;
@@ -369,16 +382,14 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
     this.stopAllNotes();
   }
 
+  /** The keyboard plays the keys as the play screen's does. */
   #hardwareKey(code: string, pressed: boolean): void {
-    const key = KEYBOARD_CODES.indexOf(code);
-    if (key < 0) return;
-    const pointer = KEYBOARD_POINTER - key;
-    if (!pressed) {
-      this.pointerUp(pointer);
-      return;
+    const hardware = keyboardKey(code);
+    if (hardware === undefined) return;
+    if (!pressed) this.pointerUp(hardware.pointer);
+    else if (this.navigator.top?.state === this && !this.pointerKeys.has(hardware.pointer)) {
+      this.#hit(hardware.pointer, hardware.key);
     }
-    if (this.navigator.top?.state !== this || this.pointerKeys.has(pointer)) return;
-    this.#hit(pointer, key);
   }
 
   build(): ReactNode {
