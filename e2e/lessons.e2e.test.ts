@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AppBrowser, type AppPage } from "./AppBrowser";
-import { engineCommands, tapTheEngine } from "./EngineTap";
+import { engineCommands, outputLevel, tapTheEngine } from "./EngineTap";
 import { Fingers } from "./Fingers";
 
 const browser = new AppBrowser();
@@ -151,8 +151,11 @@ describe("lessons", () => {
     if (face === null) throw new Error("key not laid out");
     await fingers.down(1, face.x + face.width / 2, face.y + face.height / 2);
     await expect.poll(() => engineCommands(app.page)).toContain("play 58");
+    // The key's note is heard: the full-range trombone reached the engine before the start.
+    await expect.poll(() => outputLevel(app.page)).toBeGreaterThan(0.01);
     await app.page.keyboard.press("Escape");
     await expect.poll(() => lesson.count()).toBe(0);
+    await expect.poll(() => outputLevel(app.page), { timeout: 5_000 }).toBeLessThan(0.001);
     expect(await backingTracks(app.page)).toEqual({ started: 1, stopped: 1 });
     const commands = await engineCommands(app.page);
     expect(commands.at(-1)).toBe("stop 58");

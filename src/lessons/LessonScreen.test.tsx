@@ -20,7 +20,7 @@ const lesson: Lesson = {
     { time: 2, key: 1 },
     { time: 3, key: 2 },
   ],
-  accompaniment: () => ({ file: "three-normal.mp3", offset: 2 }),
+  accompaniment: () => ({ file: "three-normal.mp3", offset: 2, ringsOut: true }),
 };
 
 let services: TestPlatform;
@@ -120,6 +120,10 @@ describe("the play mode", () => {
     const counts = [...document.querySelectorAll(".lesson-counts dd")].map((dd) => dd.textContent);
     expect(counts).toEqual(["1", "1", "1", "0"]);
     expect(screen.getByTestId("lesson-score").textContent).toBe("50");
+    // The tune's closing bars play on under the result, until the player leaves.
+    expect(services.playAlong.playing).toBe(1);
+    fireEvent.click(button("Lessons"));
+    expect(services.playAlong.playing).toBe(0);
   });
 
   it("pauses in the background with everything silent, and shows itself paused on return", async () => {

@@ -287,6 +287,7 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
   }
 
   #toReady(): void {
+    this.#silence();
     this.phase = "ready";
     this.outcome = undefined;
     this.setState();
@@ -360,7 +361,10 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
   }
 
   #finish(counts: Counts): void {
-    this.#stopPlaying();
+    this.#stopFrames?.();
+    this.#stopFrames = undefined;
+    // A whole tune's closing bars play on under the result; a phrase ends with its notes.
+    if (!this.lesson.accompaniment(this.tempo)?.ringsOut) this.#stopPlaying();
     this.stopAllNotes();
     const score = scoreOf(counts);
     const best = recordLessonScore(this.lesson.id, this.mode, score);
