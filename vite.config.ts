@@ -8,10 +8,15 @@ import {
   AUTHORED_CONTENT_BASE,
   artistPictureAddresses,
 } from "./tools/vite/artistPictureAddresses.mjs";
+import { contentSecurityPolicyPlugin } from "./tools/vite/contentSecurityPolicy.mjs";
+import { sourceMapsAside } from "./tools/vite/sourceMapsAside.mjs";
+
+/** The build's VITE_* settings, from the environment and the .env files. */
+const buildSettings = (mode: string) => loadEnv(mode, process.cwd(), "VITE_");
 
 /** The HTTPS content base the app is built with, as src/settings.ts reads it. */
 function contentHttpsBase(mode: string): string {
-  const base = loadEnv(mode, process.cwd(), "VITE_").VITE_CONTENT_HTTPS_BASE?.trim() ?? "";
+  const base = buildSettings(mode).VITE_CONTENT_HTTPS_BASE?.trim() ?? "";
   if (base === "") return AUTHORED_CONTENT_BASE;
   return base.endsWith("/") ? base : `${base}/`;
 }
@@ -39,6 +44,7 @@ const NO_VORBIS_DECODER = {
 export default defineConfig(({ mode }) => ({
   plugins: [
     appOnly(),
+    contentSecurityPolicyPlugin(buildSettings(mode)),
     artistPictureAddresses(contentHttpsBase(mode)),
     // Installable and offline: the build and every packaged file are precached. The content
     // server's documents stay with the network (the app has its fallbacks for them). A new
@@ -78,8 +84,10 @@ export default defineConfig(({ mode }) => ({
         skipWaiting: false,
         clientsClaim: false,
         cleanupOutdatedCaches: true,
+        sourcemap: false,
       },
     }),
+    sourceMapsAside(),
   ],
   resolve: {
     alias: [NO_VORBIS_DECODER, ...PREACT_FOR_REACT],
@@ -87,7 +95,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: "dist",
     assetsDir: "app",
-    sourcemap: true,
+    // Kept for crash reports, never shipped: see tools/vite/sourceMapsAside.mjs.
+    sourcemap: "hidden",
     // Screens are named by their class in the page (data-route), for tests and debugging.
     rolldownOptions: { output: { keepNames: true } },
   },

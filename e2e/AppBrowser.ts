@@ -1,6 +1,6 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { inject } from "vitest";
 import { findChromium } from "../tools/ensure-chromium.mjs";
+import { appUrl, contentHostRule } from "./TestServers";
 
 /** Debian's Chromium, found through CHROMIUM_PATH or on PATH; never a downloaded browser. */
 export function chromiumPath(): string {
@@ -30,8 +30,8 @@ export interface OpenOptions {
 export class AppBrowser {
   #browser: Browser | undefined;
 
-  /** `extraArgs` adds Chromium switches, e.g. host resolver rules for a made-up host name. */
-  async start(extraArgs: string[] = []): Promise<void> {
+  /** `extraArgs` adds Chromium switches; `hostRules` more host resolver rules (made-up names). */
+  async start(extraArgs: string[] = [], hostRules: string[] = []): Promise<void> {
     this.#browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
@@ -43,6 +43,7 @@ export class AppBrowser {
         "--disable-component-update",
         "--disable-sync",
         "--autoplay-policy=no-user-gesture-required",
+        `--host-resolver-rules=${[contentHostRule(), ...hostRules].join(",")}`,
         ...extraArgs,
       ],
     });
@@ -65,7 +66,7 @@ export class AppBrowser {
     const page = await context.newPage();
     const appPage = new AppPage(context, page);
     const query = options.query ? `?${options.query}` : "";
-    await page.goto(`${options.url ?? inject("appUrl")}${query}`);
+    await page.goto(`${options.url ?? appUrl()}${query}`);
     return appPage;
   }
 

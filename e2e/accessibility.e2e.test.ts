@@ -56,6 +56,11 @@ describe("nobody locked out", () => {
     }
     await app.page.keyboard.press("Escape");
     await route(app, "MoreDashboard").waitFor({ state: "detached" });
+    await app.page.getByRole("button", { name: "Play settings" }).click();
+    await route(app, "PlaySettingsDialog").waitFor();
+    found.PlaySettingsDialog = await seriousViolations(app);
+    await app.page.keyboard.press("Escape");
+    await route(app, "PlaySettingsDialog").waitFor({ state: "detached" });
     await app.page.getByRole("button", { name: "More apps" }).click();
     await route(app, "MoreAppScreen").waitFor();
     found.MoreAppScreen = await seriousViolations(app);
@@ -69,11 +74,11 @@ describe("nobody locked out", () => {
     await app.close();
   }, 90_000);
 
-  it("reaches every top-row button by Tab with a visible focus ring", async () => {
+  it("reaches every round button by Tab with a visible focus ring", async () => {
     const app = await browser.open({ query: "ads=none" });
     await app.page.locator(".key-row").waitFor();
     const reached: string[] = [];
-    for (let tab = 0; tab < 8; tab++) {
+    for (let tab = 0; tab < 10; tab++) {
       await app.page.keyboard.press("Tab");
       const focused = await app.page.evaluate(() => {
         const element = document.activeElement as HTMLElement | null;
@@ -86,17 +91,28 @@ describe("nobody locked out", () => {
         reached.push(focused.name);
       }
     }
-    expect(reached).toEqual(["Menu", "Change background", "More apps", "Lessons", "Play settings"]);
+    expect(reached).toEqual([
+      "Menu",
+      "Change background",
+      "More apps",
+      "Recordings",
+      "Record",
+      "Lessons",
+      "Play settings",
+    ]);
     await app.close();
   });
 });
 
-/** Every control of the screen, each marked so a Tab walk can name it. */
+/**
+ * Every control of the screen, each marked so a Tab walk can name it. A radio group is one
+ * stop, its chosen radio: the arrow keys move the choice within it.
+ */
 async function markControls(screen: Locator): Promise<string[]> {
   return screen.evaluate((root) => {
     const controls = [
       ...root.querySelectorAll<HTMLElement>(
-        'button, a[href], input, [tabindex]:not([tabindex="-1"])',
+        'button, a[href], input:not([type="radio"]), input[type="radio"]:checked, [tabindex]:not([tabindex="-1"])',
       ),
     ].filter((control) => control.getClientRects().length > 0 && !control.closest("[inert]"));
     return controls.map((control, index) => {
@@ -221,6 +237,15 @@ describe("every control of every screen", () => {
     }
     await app.page.keyboard.press("Escape");
     await route(app, "MoreDashboard").waitFor({ state: "detached" });
+    await app.page.getByRole("button", { name: "Play settings" }).click();
+    await check("PlaySettingsDialog", true);
+    // The recordings list, with a take of one key in it.
+    await app.page.getByRole("button", { name: "Record", exact: true }).click();
+    await app.page.keyboard.press("a");
+    await app.page.getByRole("button", { name: "Stop recording" }).click();
+    await app.page.getByRole("button", { name: "Recordings" }).click();
+    await route(app, "RecordingsScreen").getByRole("listitem").waitFor();
+    await check("RecordingsScreen", true);
     await app.page.getByRole("button", { name: "More apps" }).click();
     await route(app, "MoreAppScreen").locator(".more-app-tile").first().waitFor();
     await check("MoreAppScreen", true);

@@ -1,18 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AppBrowser } from "./AppBrowser";
+import { setFault } from "./TestServers";
 
 const browser = new AppBrowser();
 beforeAll(() => browser.start());
 afterAll(() => browser.stop());
 afterEach(() => setFault({}));
-
-async function setFault(fault: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${inject("contentUrl")}__control/fault`, {
-    method: "POST",
-    body: JSON.stringify(fault),
-  });
-  expect(response.status).toBe(200);
-}
 
 describe("ad configuration at start-up", () => {
   it("takes the content server's copy when the server answers", async () => {

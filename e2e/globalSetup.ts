@@ -1,15 +1,14 @@
-import { rm } from "node:fs/promises";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { rmSync } from "node:fs";
 import { resolve } from "node:path";
-import sirv from "sirv";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
-import { startContentServer } from "../content-server/server.mjs";
+import { CONTENT_BASE } from "./TestServers";
 
 declare module "vitest" {
   export interface ProvidedContext {
-    appUrl: string;
+    /** The production build every test file serves with servers of its own. */
+    distDir: string;
+    /** The content base the build was made with, as the page sees it. */
     contentUrl: string;
   }
 }
@@ -17,35 +16,28 @@ declare module "vitest" {
 // A folder per run, so two runs side by side never serve each other's half-written build.
 const outDir = resolve(`node_modules/.e2e-dist-${process.pid}`);
 
-/** Builds the app against a fresh content server and serves the build for the browser tests. */
+/** Each lane of the run has this set-up; they share one build (the runner's process is one). */
+const shared = globalThis as { slidoraE2eBuild?: Promise<void> };
+
+/** Builds the app once per run, for a content host that no worker's port is part of. */
 export default async function setup(project: TestProject) {
-  const content = await startContentServer({ port: 0 });
-  process.env.VITE_CONTENT_HTTP_BASE = content.url;
-  process.env.VITE_CONTENT_HTTPS_BASE = content.url;
-  await buildForProduction();
-  const app = await serve(outDir);
-  project.provide("appUrl", `http://localhost:${(app.address() as AddressInfo).port}/`);
-  project.provide("contentUrl", content.url);
-  return async () => {
-    await new Promise((done) => app.close(done));
-    await content.close();
-    await rm(outDir, { recursive: true, force: true });
-  };
+  shared.slidoraE2eBuild ??= buildForProduction();
+  await shared.slidoraE2eBuild;
+  project.provide("distDir", outDir);
+  project.provide("contentUrl", CONTENT_BASE);
 }
 
 /** The test runner sets NODE_ENV=test, which would build the libraries' development flavours. */
 async function buildForProduction(): Promise<void> {
+  // Removed when the runner exits: the lanes end one after the other, none knows it is last.
+  process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
   const runnerEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
+  process.env.VITE_CONTENT_HTTP_BASE = CONTENT_BASE;
+  process.env.VITE_CONTENT_HTTPS_BASE = CONTENT_BASE;
   try {
     await build({ logLevel: "warn", build: { outDir, emptyOutDir: true, sourcemap: false } });
   } finally {
     process.env.NODE_ENV = runnerEnv;
   }
-}
-
-function serve(dir: string): Promise<Server> {
-  const files = sirv(dir, { dev: false });
-  const server = createServer((req, res) => files(req, res));
-  return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
 }

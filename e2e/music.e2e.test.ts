@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { AppBrowser, type AppPage } from "./AppBrowser";
+import { setFault } from "./TestServers";
 
 const browser = new AppBrowser();
 beforeAll(() => browser.start());
@@ -57,13 +58,6 @@ async function openMusic(): Promise<AppPage> {
   await app.page.getByRole("button", { name: "Instrumental music", exact: true }).click();
   await music(app).locator(".music-row").first().waitFor();
   return app;
-}
-
-async function setFault(fault: Record<string, unknown>): Promise<void> {
-  await fetch(`${inject("contentUrl")}__control/fault`, {
-    method: "POST",
-    body: JSON.stringify(fault),
-  });
 }
 
 describe("instrumental music", () => {

@@ -1,9 +1,10 @@
 import { rm } from "node:fs/promises";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DevServers, startDevServers } from "../tools/devServer.mjs";
 import { AppBrowser } from "./AppBrowser";
 import { keyCentres } from "./Fingers";
 import { listen, TAP_THE_OUTPUT } from "./SynthOutput";
+import { appUrl } from "./TestServers";
 
 // A phone on the same network opens the development server by a name or address that is not
 // localhost. The browser here resolves a made-up name to this machine instead.
@@ -24,7 +25,7 @@ beforeAll(async () => {
     allowedHosts: [HOST],
     cacheDir,
   });
-  await browser.start([`--host-resolver-rules=MAP ${HOST} 127.0.0.1`]);
+  await browser.start([], [`MAP ${HOST} 127.0.0.1`]);
 });
 afterAll(async () => {
   await browser.stop();
@@ -69,7 +70,7 @@ describe("playing from a phone on the local network", () => {
   }, 120_000);
 
   it("says where the sound is on a plain-HTTP address of another host", async () => {
-    const served = new URL(inject("appUrl"));
+    const served = new URL(appUrl());
     const url = `http://${HOST}:${served.port}/`;
     const app = await browser.open({
       url,

@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { recordFigures } from "../tools/reliability/figures";
 import { AppBrowser, type AppPage } from "./AppBrowser";
 import { audioStates, outputLevel, suspendAudio, tapTheEngine } from "./EngineTap";
 import { Fingers, keyCentres } from "./Fingers";
+import { setFault } from "./TestServers";
 
 const browser = new AppBrowser();
 beforeAll(() => browser.start());
@@ -11,14 +12,6 @@ afterEach(() => setFault({}));
 
 /** What a script smuggled into the page would set. */
 const PWNED = "slidoraPwned";
-
-async function setFault(fault: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${inject("contentUrl")}__control/fault`, {
-    method: "POST",
-    body: JSON.stringify(fault),
-  });
-  expect(response.status).toBe(200);
-}
 
 function pwned(app: AppPage): Promise<boolean> {
   return app.page.evaluate((flag) => flag in window, PWNED);

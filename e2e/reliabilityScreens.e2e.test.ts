@@ -1,7 +1,8 @@
 import type { Locator } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { recordFigures } from "../tools/reliability/figures";
 import { AppBrowser, type AppPage } from "./AppBrowser";
+import { setFault } from "./TestServers";
 
 const browser = new AppBrowser();
 beforeAll(() => browser.start());
@@ -12,14 +13,6 @@ const viewport = { width: 844, height: 390 };
 /** What a script smuggled into the page would set. */
 const PWNED = "slidoraPwned";
 const route = (app: AppPage, name: string) => app.page.locator(`[data-route="${name}"]`);
-
-async function setFault(fault: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${inject("contentUrl")}__control/fault`, {
-    method: "POST",
-    body: JSON.stringify(fault),
-  });
-  expect(response.status).toBe(200);
-}
 
 const base64 = (body: string | Uint8Array) => Buffer.from(body).toString("base64");
 

@@ -28,6 +28,7 @@ declare module "./toolkit/Routes" {
     playSettings: PlaySettingsRequest;
     lessons: undefined;
     lesson: Lesson;
+    recordings: undefined;
   }
 }
 
@@ -37,6 +38,7 @@ const moreApps = loadedOnce(() => import("./Screen/moreApps/MoreAppScreen"));
 const menuScreens = loadedOnce(() => import("./menuScreens"));
 const playSettings = loadedOnce(() => import("./play/PlaySettingsDialog"));
 const lessonScreens = loadedOnce(() => import("./lessons/lessonScreens"));
+const recordingsScreen = loadedOnce(() => import("./recordings/RecordingsScreen"));
 
 /** How every route makes its page: the one place where screens meet. */
 export const appRoutes: RouteTable = {
@@ -59,9 +61,17 @@ export const appRoutes: RouteTable = {
     whenThere(playSettings(), (code) => new code.PlaySettingsDialog(request)),
   lessons: () => whenThere(lessonScreens(), (code) => new code.LessonList()),
   lesson: (lesson) => whenThere(lessonScreens(), (code) => new code.LessonScreen(lesson)),
+  recordings: () => whenThere(recordingsScreen(), (code) => new code.RecordingsScreen()),
 };
 
 /** Loads the code of every screen, so each route makes its page at once from then on. */
 export async function loadEveryScreen(): Promise<void> {
-  await Promise.all([exitScreen(), moreApps(), menuScreens(), playSettings(), lessonScreens()]);
+  await Promise.all([
+    exitScreen(),
+    moreApps(),
+    menuScreens(),
+    playSettings(),
+    lessonScreens(),
+    recordingsScreen(),
+  ]);
 }

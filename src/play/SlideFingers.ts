@@ -6,6 +6,13 @@ function ignoreFailure(): void {
   // A slide that cannot sound is silence, never an error for the player.
 }
 
+/** Hears what the fingers play, as the synthesizer is asked to play it (the recorder does). */
+export interface SlideObserver {
+  started(channel: number, note: number): void;
+  bent(channel: number, semitones: number): void;
+  ended(channel: number, note: number): void;
+}
+
 /**
  * The fingers of slide mode: each holds a note on a synthesizer channel of its own and bends
  * it to the pitch under it, so two fingers glide independently. A move that changes nothing
@@ -20,7 +27,10 @@ export class SlideFingers {
   /** The bend last posted on each channel, in semitones. */
   readonly #bends = new Float64Array(SLIDE_CHANNELS);
 
-  constructor(readonly synth: () => Synthesizer) {}
+  constructor(
+    readonly synth: () => Synthesizer,
+    readonly observer?: SlideObserver,
+  ) {}
 
   /** How many fingers hold a note. */
   get count(): number {
@@ -46,6 +56,7 @@ export class SlideFingers {
     this.#bends[channel] = 0;
     const synth = this.synth();
     void synth.slideOn(channel, note).catch(ignoreFailure);
+    this.observer?.started(channel, note);
     this.#bend(synth, channel, pitch);
     return true;
   }
@@ -62,6 +73,7 @@ export class SlideFingers {
     if (channel === undefined) return;
     this.#fingers.delete(pointer);
     void this.synth().slideOff(channel).catch(ignoreFailure);
+    this.observer?.ended(channel, this.#notes[channel] as number);
     this.#channels.give(channel);
   }
 
@@ -75,5 +87,6 @@ export class SlideFingers {
     if (!Number.isFinite(bend) || bend === this.#bends[channel]) return;
     this.#bends[channel] = bend;
     void synth.slideBend(channel, bend).catch(ignoreFailure);
+    this.observer?.bent(channel, bend);
   }
 }

@@ -19,6 +19,8 @@ export class RecordingStore {
   #notice: string | undefined;
   /** Takes that the storage refused, held for this run only. */
   readonly #unkept = new Set<string>();
+  /** The read in progress: a change waits for it, so the read cannot drop what it writes. */
+  #loading: Promise<void> = Promise.resolve();
 
   constructor(readonly storage: RecordingStorage) {}
 
@@ -31,12 +33,22 @@ export class RecordingStore {
     return this.#notice;
   }
 
+  /** Settles when the read in progress has. */
+  get ready(): Promise<void> {
+    return this.#loading;
+  }
+
   isKept(id: string): boolean {
     return !this.#unkept.has(id);
   }
 
   /** Reads what is kept; a damaged document is left alone, and left out of the list. */
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    this.#loading = this.#read();
+    return this.#loading;
+  }
+
+  async #read(): Promise<void> {
     try {
       const documents = await this.storage.readAll();
       const kept = [...documents.values()].flatMap((text) => parseRecording(text) ?? []);
@@ -50,6 +62,7 @@ export class RecordingStore {
 
   /** Keeps a take as a new recording, named "Recording N" after the highest such number. */
   async add(take: Take, recordedAt: number): Promise<Recording> {
+    await this.#loading;
     const recording: Recording = {
       id: `${recordedAt.toString(36)}-${Math.random().toString(36).slice(2, 8)}`,
       name: `Recording ${this.#nextNumber()}`,
@@ -67,6 +80,7 @@ export class RecordingStore {
   }
 
   async rename(id: string, name: string): Promise<void> {
+    await this.#loading;
     const recording = this.#find(id);
     const trimmed = name.trim();
     if (recording === undefined || trimmed === "" || trimmed === recording.name) return;
@@ -77,6 +91,7 @@ export class RecordingStore {
 
   /** Deletes the recording and returns it, so the list can offer to undo. */
   async remove(id: string): Promise<Recording | undefined> {
+    await this.#loading;
     const recording = this.#find(id);
     if (recording === undefined) return undefined;
     const removed = this.#unkept.has(id)
@@ -90,6 +105,7 @@ export class RecordingStore {
 
   /** Brings a deleted recording back, as it was. */
   async restore(recording: Recording): Promise<void> {
+    await this.#loading;
     if (this.#find(recording.id) !== undefined) return;
     const written = await this.#write(recording, "The recording could not be brought back.");
     if (written) this.#recordings = sortNewestFirst([recording, ...this.#recordings]);
@@ -141,4 +157,20 @@ function reason(error: unknown): string {
 
 function sortNewestFirst(recordings: Recording[]): Recording[] {
   return recordings.sort((a, b) => b.recordedAt - a.recordedAt);
+}
+
+const shared = new WeakMap<RecordingStorage, RecordingStore>();
+
+/**
+ * The one store over the device's recording storage, read when first asked for: the play
+ * screen adds to it and the recordings list shows it, so both see the same recordings.
+ */
+export function sharedRecordingStore(storage: RecordingStorage): RecordingStore {
+  let store = shared.get(storage);
+  if (store === undefined) {
+    store = new RecordingStore(storage);
+    void store.load();
+    shared.set(storage, store);
+  }
+  return store;
 }

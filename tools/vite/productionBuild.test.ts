@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { mapsFolder } from "./sourceMapsAside.mjs";
 import { WorkerScope } from "./workerScope";
 
 const contentBase = "https://content.example/";
@@ -21,15 +22,20 @@ beforeAll(async () => {
     NODE_ENV: "production",
     VITE_CONTENT_HTTP_BASE: contentBase,
     VITE_CONTENT_HTTPS_BASE: contentBase,
+    // A value in the environment that no setting reads.
+    VITE_UNREAD_TOKEN: "unread-7f3a9c",
   });
   try {
-    await build({ logLevel: "error", build: { outDir, emptyOutDir: true, sourcemap: false } });
+    await build({ logLevel: "error", build: { outDir, emptyOutDir: true } });
   } finally {
     process.env = saved;
   }
 }, 120_000);
 
-afterAll(() => rm(outDir, { recursive: true, force: true }));
+afterAll(async () => {
+  await rm(outDir, { recursive: true, force: true });
+  await rm(mapsFolder(outDir), { recursive: true, force: true });
+});
 
 describe("a production build for a content host", () => {
   it("ships assets that name no localhost address", async () => {
@@ -47,6 +53,57 @@ describe("a production build for a content host", () => {
     expect(images.length).toBeGreaterThan(0);
     for (const image of images)
       expect(image).toMatch(/^https:\/\/content\.example\/artists\/.+\.png$/);
+  });
+});
+
+describe("what a production build ships", () => {
+  it("keeps its source maps beside the output, with no script pointing at them", async () => {
+    const shipped = await filesUnder(outDir);
+    expect(shipped.filter((file) => file.endsWith(".map"))).toEqual([]);
+    const maps = await filesUnder(mapsFolder(outDir));
+    const scripts = shipped.filter((file) => file.endsWith(".js"));
+    expect(maps.length).toBeGreaterThan(0);
+    for (const script of scripts) {
+      expect((await readFile(script, "utf8")).includes("sourceMappingURL="), script).toBe(false);
+    }
+    // Each script of the app has its map kept for reading crash reports.
+    const appScripts = scripts.filter((file) => file.includes(`${path.sep}app${path.sep}`));
+    for (const script of appScripts) {
+      const map = path.join(mapsFolder(outDir), `${path.relative(outDir, script)}.map`);
+      expect(maps, script).toContain(map);
+    }
+  });
+
+  it("inlines no VITE_ value that no setting reads", async () => {
+    for (const file of await filesUnder(outDir)) {
+      if (!/\.(js|html)$/.test(file)) continue;
+      const text = await readFile(file, "utf8");
+      expect(text.includes("unread-7f3a9c"), file).toBe(false);
+      expect(text.includes("VITE_CONTENT"), file).toBe(false);
+    }
+  });
+
+  it("runs its page under a policy: scripts of its own only, content from the host it names", async () => {
+    const html = await readFile(path.join(outDir, "index.html"), "utf8");
+    const content = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
+    const policy = new Map(
+      (content ?? "")
+        .replaceAll("&#39;", "'")
+        .split(";")
+        .map((directive) => directive.trim().split(/\s+/))
+        .map(([name, ...sources]) => [name, sources]),
+    );
+    expect(html.indexOf("Content-Security-Policy")).toBeLessThan(html.indexOf("<script"));
+    expect(Object.fromEntries(policy)).toMatchObject({
+      "default-src": ["'self'"],
+      "script-src": ["'self'"],
+      "object-src": ["'none'"],
+      "base-uri": ["'none'"],
+      "worker-src": ["'self'", "blob:"],
+      "img-src": ["'self'", "blob:", "https://content.example"],
+      "media-src": ["'self'", "blob:", "https://content.example"],
+      "connect-src": ["'self'", "https://content.example"],
+    });
   });
 });
 

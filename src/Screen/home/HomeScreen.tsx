@@ -13,6 +13,9 @@ import {
 } from "../../play/PlaySettings";
 import { SlideFingers } from "../../play/SlideFingers";
 import { slidePitch } from "../../play/slideGeometry";
+import { RecordControls } from "../../recordings/RecordControls";
+import { Recorder } from "../../recordings/Recorder";
+import { sharedRecordingStore } from "../../recordings/RecordingStore";
 import { session } from "../../session";
 import { Page } from "../../toolkit/Page";
 import type { PageOrLoading } from "../../toolkit/Routes";
@@ -76,7 +79,13 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
   faceNames: readonly string[] = [];
   keyNames: readonly string[] = KEY_NAMES;
   /** The fingers of slide mode, each bending a note of its own. */
-  readonly slideFingers = new SlideFingers(() => this.services.synth);
+  readonly slideFingers = new SlideFingers(() => this.services.synth, {
+    // A finger lands on a key and starts that key's note.
+    started: (channel, note) =>
+      this.recorder.noteStarted(this.#rowNotes.indexOf(note), note, channel),
+    bent: (channel, semitones) => this.recorder.bent(channel, semitones),
+    ended: (channel, note) => this.recorder.noteStopped(note, channel),
+  });
   /** The key centres of the row, measured at each slide move. */
   readonly #centres = new Float64Array(KEY_COUNT);
 
@@ -85,6 +94,8 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
   readonly #gestures = new TouchGestureGuard();
 
   readonly #taps = new TapTracker();
+  /** Records what the keys play while the Record button is on. */
+  recorder!: Recorder;
   #opening = false;
   readonly #unsubscribes: (() => void)[] = [];
 
@@ -97,11 +108,19 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
       this.services.log.print(String(error));
     }
     const services = this.services;
+    this.recorder = new Recorder(
+      services.synth,
+      services.clock,
+      sharedRecordingStore(services.recordings),
+    );
     // Browsers do not always cancel the pointers of a page that loses the focus
     // or goes to the background, and a note must never be left sounding.
     this.#unsubscribes.push(
       services.appState.onChange((state) => {
-        if (state === "background") this.stopAllNotes();
+        if (state !== "background") return;
+        this.stopAllNotes();
+        // What was played until now is kept; playing on after the return is a new take.
+        void this.recorder.stop();
       }),
       services.focus.onLost(() => this.stopAllNotes()),
       // A screen opened on top makes the keys unreachable: their releases would be lost too.
@@ -114,6 +133,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
 
   override dispose(): void {
     this.stopAllNotes();
+    void this.recorder.stop();
     for (const unsubscribe of this.#unsubscribes.splice(0)) unsubscribe();
   }
 
@@ -165,7 +185,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
 
   /** Stops every note a finger or key holds and forgets the pointers. */
   stopAllNotes(): void {
-    for (const key of this.pointerKeys.values()) MidiUtils.stop(key);
+    for (const key of this.pointerKeys.values()) this.#stop(key);
     this.pointerKeys.clear();
     this.slideFingers.clear();
     this.#taps.clear();
@@ -224,6 +244,12 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
     return this.#openOver("moreApps");
   }
 
+  /** The recordings list; a take still recording ends first, so the list shows it. */
+  openRecordings(): Promise<void> {
+    void this.recorder.stop();
+    return this.#openOver("recordings");
+  }
+
   openPlaySettings(): Promise<void> {
     const current = this.playSettings;
     const onChange = (settings: PlaySettings) => this.applyPlaySettings(settings);
@@ -238,7 +264,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
    * opens at a time, and only while this screen is still on top when its code has come.
    */
   async #openOver(
-    route: "exit" | "menu" | "moreApps" | "lessons" | (() => PageOrLoading),
+    route: "exit" | "menu" | "moreApps" | "lessons" | "recordings" | (() => PageOrLoading),
     kind: "page" | "dialog" = "page",
   ): Promise<void> {
     if (this.#opening) return;
@@ -261,8 +287,10 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
     HotPathLog.print(`keypress : ${key}`);
     const current = this.pointerKeys.get(pointer);
     if (current === key) return;
-    if (current !== undefined) MidiUtils.stop(current);
+    if (current !== undefined) this.#stop(current);
     MidiUtils.play(key);
+    const note = MidiUtils.keyNotes[key];
+    if (note !== undefined) this.recorder.noteStarted(key, note);
     this.pointerKeys.set(pointer, key);
   }
 
@@ -292,8 +320,14 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
   #release(pointer: number): void {
     this.slideFingers.up(pointer);
     const current = this.pointerKeys.get(pointer);
-    if (current !== undefined) MidiUtils.stop(current);
+    if (current !== undefined) this.#stop(current);
     this.pointerKeys.delete(pointer);
+  }
+
+  #stop(key: number): void {
+    MidiUtils.stop(key);
+    const note = MidiUtils.keyNotes[key];
+    if (note !== undefined) this.recorder.noteStopped(note);
   }
 
   /**
@@ -350,7 +384,11 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
             />
           </div>
           <div className="home-stage">
-            <div className="home-stage-buttons">
+            <div className="home-play-settings">
+              <RecordControls
+                recorder={this.recorder}
+                onOpenList={() => void this.openRecordings()}
+              />
               <RoundButton
                 icon="assets/lessons.png"
                 label="Lessons"

@@ -1,6 +1,6 @@
 // The audio-thread half of the web synthesizer, loaded with audioWorklet.addModule.
 import { EventSchedule } from "../synth/EventSchedule";
-import { RENDER_QUANTUM, SoundFontEngine } from "../synth/SoundFontEngine";
+import { SoundFontEngine } from "../synth/SoundFontEngine";
 import {
   applyNoteCommand,
   type FromEngineMessage,
@@ -78,9 +78,10 @@ class SoundFontProcessor extends AudioWorkletProcessor {
     left.fill(0);
     if (right !== left) right.fill(0);
     if (this.#schedule.pending > 0) {
-      this.#schedule.applyBefore(this.#engine, currentTime + RENDER_QUANTUM / sampleRate);
+      this.#schedule.render(this.#engine, left, right, currentTime, sampleRate);
+    } else {
+      this.#engine.render(left, right);
     }
-    this.#engine.render(left, right);
     if (this.#timed !== undefined) this.#answerTimed(left);
     return true;
   }

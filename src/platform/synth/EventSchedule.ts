@@ -13,9 +13,9 @@ import {
 } from "./SynthMessages";
 
 /**
- * Timed events waiting on the audio thread (or the offline host) for their quantum: before a
- * quantum is rendered, every event that falls in it is applied, so an event sounds at most one
- * quantum from its time whatever the main thread was doing.
+ * Timed events waiting on the audio thread (or the offline host) for their time: a quantum
+ * is rendered in pieces split at the frames of the events that fall in it, so each event
+ * sounds from its own frame whatever the main thread was doing.
  */
 export class EventSchedule {
   #events: readonly TimedNoteEvent[] = [];
@@ -34,14 +34,32 @@ export class EventSchedule {
     this.#events = events.filter(isPlayable).sort((a, b) => a.at - b.at);
   }
 
-  /** Applies every event before `end`, the time just after the quantum about to be rendered. */
-  applyBefore(engine: SoundFontEngine, end: number): void {
-    while (this.#next < this.#events.length) {
+  /**
+   * Renders one quantum whose first frame sounds at `start` (seconds), applying each event
+   * that falls in it at its frame; an event whose time has passed is applied at once.
+   */
+  render(
+    engine: SoundFontEngine,
+    left: Float32Array,
+    right: Float32Array,
+    start: number,
+    sampleRate: number,
+  ): void {
+    const frames = left.length;
+    let frame = 0;
+    for (;;) {
       const event = this.#events[this.#next];
-      if (event === undefined || event.at >= end) return;
+      if (event === undefined) break;
+      const at = Math.round((event.at - start) * sampleRate);
+      if (at >= frames) break;
+      if (at > frame) {
+        engine.render(left.subarray(frame, at), right.subarray(frame, at));
+        frame = at;
+      }
       this.#next++;
       this.#apply(engine, event);
     }
+    if (frame < frames) engine.render(left.subarray(frame), right.subarray(frame));
   }
 
   cancel(engine: SoundFontEngine): void {

@@ -89,12 +89,13 @@ export class OfflineSynthesizer implements Synthesizer {
     this.#schedule.cancel(this.#engine);
   }
 
-  /** Applies the scheduled events of the next quantum, as the audio thread does, and counts it. */
+  /** Renders the next quantum with the scheduled events in it, as the audio thread does. */
   #renderInto(left: Float32Array, right: Float32Array): void {
     if (this.#schedule.pending > 0) {
-      this.#schedule.applyBefore(this.#engine, (this.#frames + RENDER_QUANTUM) / this.sampleRate);
+      this.#schedule.render(this.#engine, left, right, this.audioTime(), this.sampleRate);
+    } else {
+      this.#engine.render(left, right);
     }
-    this.#engine.render(left, right);
     this.#frames += RENDER_QUANTUM;
   }
 
