@@ -11,7 +11,12 @@ import { ReliabilityReporter } from "./tools/reliability/ReliabilityReporter.mjs
  * one at a time, after the parallel lane, so no other browser competes with them for the CPU.
  * A new file joins this lane by being listed here; every other e2e file runs in parallel.
  */
-const SERIAL_FILES = ["e2e/touchFuzz.e2e.test.ts", "e2e/touch.e2e.test.ts"];
+const SERIAL_FILES = [
+  "e2e/touchFuzz.e2e.test.ts",
+  "e2e/touch.e2e.test.ts",
+  // Presses timed to tens of milliseconds against the lesson's audio clock.
+  "e2e/lessons.e2e.test.ts",
+];
 
 /**
  * A test file keeps a Chromium (renderer, audio thread) and its Node worker busy: about two

@@ -90,20 +90,23 @@ describe("lessons", () => {
         return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
       }),
     );
-    // Where the notes stand on screen says when each is heard: page time of the lesson's 0.
-    const origin = (await heardOrigin(app.page)) - (await pageClockAhead(app.page));
-    const lateBy = times.map((_, i) => (i % 4 === 3 ? 170 : 70));
+    const ahead = await pageClockAhead(app.page);
+    const lateBy = times.map((_, i) => (i % 4 === 3 ? 180 : 70));
     const skipped = new Set([5, 10]);
     for (let i = 0; i < times.length; i++) {
-      const due = origin + (times[i] as number) * 1000 + (lateBy[i] as number);
-      await sleep(due - performance.now());
+      if (skipped.has(i)) continue;
+      // Where the notes stand on screen says when each is heard: the page time of the
+      // lesson's 0, read anew before each press, so the press follows the sound if the
+      // audio falls behind on a busy machine.
+      const origin = (await heardOrigin(app.page)) - ahead;
+      await sleep(origin + (times[i] as number) * 1000 + (lateBy[i] as number) - performance.now());
       const centre = centres[keys[i] as number];
-      if (skipped.has(i) || centre === undefined) continue;
+      if (centre === undefined) continue;
       await fingers.down(1, centre.x, centre.y);
       await fingers.up(1);
     }
     await lesson.getByTestId("lesson-score").waitFor({ timeout: 10_000 });
-    // Notes 3, 7, 11 and 15 come 170 ms late, 5 and 10 never; the rest 70 ms late.
+    // Notes 3, 7, 11 and 15 come 180 ms late, 5 and 10 never; the rest 70 ms late.
     expect(await counts(lesson)).toEqual({ Perfect: 0, Good: 10, Miss: 6, Extra: 0 });
     expect(await lesson.getByTestId("lesson-score").textContent()).toBe("31");
     await app.close();
@@ -214,12 +217,20 @@ function heardOrigin(page: Page): Promise<number> {
   );
 }
 
-/** How far the page's performance clock is ahead of this process's. */
+/**
+ * How far the page's performance clock is ahead of this process's: of several round trips,
+ * the quickest, whose halves can differ least.
+ */
 async function pageClockAhead(page: Page): Promise<number> {
-  const before = performance.now();
-  const pageNow = await page.evaluate(() => performance.now());
-  const after = performance.now();
-  return pageNow - (before + after) / 2;
+  let best = { trip: Number.POSITIVE_INFINITY, ahead: 0 };
+  for (let sample = 0; sample < 12; sample++) {
+    const before = performance.now();
+    const pageNow = await page.evaluate(() => performance.now());
+    const after = performance.now();
+    if (after - before < best.trip)
+      best = { trip: after - before, ahead: pageNow - (before + after) / 2 };
+  }
+  return best.ahead;
 }
 
 function sleep(ms: number): Promise<void> {
