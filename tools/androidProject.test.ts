@@ -5,6 +5,7 @@ import { cp, mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { gunzipSync } from "node:zlib";
 import { DOMParser, type Element } from "@xmldom/xmldom";
 import { parse as parseJava } from "java-parser";
 import sharp from "sharp";
@@ -12,6 +13,7 @@ import { describe, expect, it } from "vitest";
 import {
   cleartextHosts,
   completeAndroid,
+  completeManifest,
   NATIVE_ADS_SOURCES,
   PERMISSIONS,
   TEST_ADMOB_APP_ID,
@@ -99,12 +101,31 @@ describe("the Android manifest", () => {
     );
     expect(meta && attr(meta, "value")).toBe("@string/admob_app_id");
     const gradle = await read(path.join(app, "build.gradle"));
+    expect(gradle).toMatch(/resValue "string", "admob_app_id", admobAppId\n/);
     expect(gradle).toMatch(
-      /resValue "string", "admob_app_id",\s*\(project\.findProperty\("admobAppId"\)/,
+      /ext\.admobAppId = project\.findProperty\("admobAppId"\) \?: System\.getenv\("ADMOB_APP_ID"\) \?: "ca-app-pub-3940256099942544~3347511713"/,
     );
     expect(gradle).toContain(`"${TEST_ADMOB_APP_ID}"`);
     // Defined once only: a copy in strings.xml would clash with the generated one.
     expect(await read(path.join(res, "values", "strings.xml"))).not.toContain("admob_app_id");
+  });
+
+  it("stops a release build that carries the test AdMob id, unless a local build allows it", async () => {
+    const gradle = await read(path.join(app, "build.gradle"));
+    const guard = /gradle\.taskGraph\.whenReady \{ graph ->\n([\s\S]*?)\n {4}\}\n/.exec(
+      gradle,
+    )?.[1];
+    expect(guard).toBeDefined();
+    // Any release task of this project, with the test id, and no explicit allowance.
+    expect(guard).toContain(
+      'graph.allTasks.any { it.project == project && it.name.toLowerCase().contains("release") }',
+    );
+    expect(guard).toContain(
+      `if (releasing && admobAppId == "${TEST_ADMOB_APP_ID}" && !project.hasProperty("allowTestAdmobId")) {`,
+    );
+    expect(guard).toMatch(/throw new GradleException\("A release build needs the app's own AdMob/);
+    // Set before the android block reads it.
+    expect(gradle.indexOf("ext.admobAppId")).toBeLessThan(gradle.indexOf("android {"));
   });
 
   it("allows plain HTTP only for the content server's host", async () => {
@@ -250,18 +271,51 @@ describe("the resources", () => {
   });
 });
 
+/** One file of a .tar.gz, read with the tar format's 512-byte headers. */
+async function fileInTarball(tarball: string, wanted: string): Promise<string> {
+  const tar = gunzipSync(await readFile(tarball));
+  const text = (start: number, length: number) =>
+    tar
+      .subarray(start, start + length)
+      .toString("utf8")
+      .replace(/\0.*$/s, "");
+  for (let at = 0; at + 512 <= tar.length && tar[at] !== 0; ) {
+    const name = [text(at + 345, 155), text(at, 100)].filter(Boolean).join("/");
+    const size = Number.parseInt(text(at + 124, 12).trim() || "0", 8);
+    if (name.replace(/^\.\//, "") === wanted) return text(at + 512, size);
+    at += 512 + Math.ceil(size / 512) * 512;
+  }
+  throw new Error(`${wanted} is not in ${tarball}`);
+}
+
 describe("the completion script", () => {
-  it("changes nothing when run again on the completed project", async () => {
+  it("makes the committed manifest from Capacitor's own template, and nothing else does", async () => {
+    const template = await fileInTarball(
+      path.join(root, "node_modules", "@capacitor", "cli", "assets", "android-template.tar.gz"),
+      "app/src/main/AndroidManifest.xml",
+    );
+    expect(completeManifest(template)).toBe(
+      await read(path.join(app, "src", "main", "AndroidManifest.xml")),
+    );
+  });
+
+  it("changes nothing when run again on the completed project, whatever the build settings", async () => {
     const copy = await mkdtemp(path.join(tmpdir(), "slidora-android-"));
+    const saved = { ...process.env };
     try {
       const filter = (source: string) => !source.includes(`${path.sep}assets${path.sep}public`);
       await cp(android, copy, { recursive: true, filter });
+      // A sync for a release runs with the real content host in its environment.
+      process.env.VITE_CONTENT_HTTP_BASE = "http://content.example/";
+      process.env.VITE_CONTENT_HTTPS_BASE = "https://content.example/";
       await completeAndroid(copy);
+      process.env = saved;
       for (const file of await filesUnder(copy, "")) {
         const original = path.join(android, path.relative(copy, file));
         expect(await readFile(file), path.relative(copy, file)).toEqual(await readFile(original));
       }
     } finally {
+      process.env = saved;
       await rm(copy, { recursive: true, force: true });
     }
   }, 30_000);

@@ -7,11 +7,10 @@
 //
 // `npm run android:sync` runs it after every `cap sync`.
 
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { copyFile, mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { loadEnv } from "vite";
 import { renderAndroidIcons } from "./icons/renderIcons.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -54,16 +53,16 @@ const QUERIES = `    <queries>
     </queries>
 `;
 
-/** Hosts the app reads over plain HTTP: the content server's, when its plain base is http. */
-export function cleartextHosts(env = productionEnv()) {
-  const base = env.VITE_CONTENT_HTTP_BASE?.trim() || "http://localhost:8787/";
-  const url = URL.canParse(base) ? new URL(base) : undefined;
-  return url?.protocol === "http:" ? [url.hostname] : [];
-}
-
-/** The build settings a production build sees (environment first, then .env files). */
-function productionEnv() {
-  return { ...loadEnv("production", root, "VITE_"), ...process.env };
+/**
+ * Hosts the app reads over plain HTTP, from the committed setting in
+ * tools/android/cleartext-hosts.json (not the environment of one sync, so a sync for a
+ * release leaves the tree as it is).
+ */
+export function cleartextHosts() {
+  const setting = JSON.parse(
+    readFileSync(path.join(root, "tools", "android", "cleartext-hosts.json"), "utf8"),
+  );
+  return setting.hosts;
 }
 
 // --- AndroidManifest.xml -------------------------------------------------------------------
@@ -175,9 +174,24 @@ export function completeAppBuildGradle(gradle) {
     gradle,
     "AdMob application id",
     `        // -PadmobAppId=... or ADMOB_APP_ID sets the real one; the test id serves until then.
-        resValue "string", "admob_app_id",
-            (project.findProperty("admobAppId") ?: System.getenv("ADMOB_APP_ID") ?: "${TEST_ADMOB_APP_ID}")`,
+        resValue "string", "admob_app_id", admobAppId`,
     "    defaultConfig {",
+  );
+  result = setRegion(
+    result,
+    "Release guard",
+    `    // A release with the ad network's test id shows no real ads: it stops, unless a local
+    // release build asks for it with -PallowTestAdmobId.
+    ext.admobAppId = project.findProperty("admobAppId") ?: System.getenv("ADMOB_APP_ID") ?: "${TEST_ADMOB_APP_ID}"
+    gradle.taskGraph.whenReady { graph ->
+        def releasing = graph.allTasks.any { it.project == project && it.name.toLowerCase().contains("release") }
+        if (releasing && admobAppId == "${TEST_ADMOB_APP_ID}" && !project.hasProperty("allowTestAdmobId")) {
+            throw new GradleException("A release build needs the app's own AdMob application id: " +
+                "./gradlew bundleRelease -PadmobAppId=ca-app-pub-...~... (or ADMOB_APP_ID), " +
+                "or -PallowTestAdmobId for a local release build")
+        }
+    }`,
+    "apply plugin: 'com.android.application'",
   );
   result = setRegion(
     result,
