@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AppBrowser, type AppPage } from "./AppBrowser";
 import { keyCentres } from "./Fingers";
-import { listen, TAP_THE_OUTPUT } from "./SynthOutput";
+import { expectSounding, TAP_THE_OUTPUT } from "./SynthOutput";
 
 const browser = new AppBrowser();
 beforeAll(() => browser.start());
@@ -73,8 +73,7 @@ describe("the built page's policy", () => {
     await app.waitForLog("song===26");
     await app.page.mouse.move(key.x, key.y);
     await app.page.mouse.down();
-    await app.page.waitForTimeout(500);
-    expect((await listen(app)).rms).toBeGreaterThan(0.01);
+    await expectSounding(app);
     await app.page.mouse.up();
     // The worker took the page, and the bundled fonts loaded.
     await expect

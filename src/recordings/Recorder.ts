@@ -1,7 +1,7 @@
 import type { Clock } from "../platform/Clock";
 import { KEY_CHANNEL, type Synthesizer } from "../platform/Synthesizer";
 import type { Recording } from "./Recording";
-import { RecordingLog } from "./RecordingLog";
+import { RecordingLog, type Take } from "./RecordingLog";
 import type { RecordingStore } from "./RecordingStore";
 
 export const NOTHING_PLAYED = "Nothing was played, so nothing was kept.";
@@ -71,7 +71,7 @@ export class Recorder {
     this.#log?.bent(channel, semitones, this.synth.audioTime());
   }
 
-  async #keep(take: ReturnType<RecordingLog["end"]>, recordedAt: number) {
+  async #keep(take: Take, recordedAt: number): Promise<Recording | undefined> {
     if (take.events.length === 0) {
       this.lastOutcome = NOTHING_PLAYED;
       this.#changed();
