@@ -294,6 +294,76 @@ describe("the Android shell's settings", () => {
   });
 });
 
+/** Values types that resource files declare by name inside res/values*. */
+const VALUE_TYPES = new Set(["string", "style", "color", "dimen", "integer", "bool", "array"]);
+/** Library themes our styles may extend (AppCompat, the splash screen library). */
+const LIBRARY_STYLE = /^(Theme\.AppCompat\.|Theme\.SplashScreen$)/;
+
+/** The Capacitor library's own resources, which the build merges into the app's. */
+const CAPACITOR_RES = path.join(root, "node_modules/@capacitor/android/capacitor/src/main/res");
+
+/** Every resource name the project and the Capacitor library define, as "type/name". */
+async function definedResources(): Promise<Set<string>> {
+  const defined = new Set<string>();
+  for (const dir of [res, CAPACITOR_RES]) await addResourcesOf(dir, defined);
+  // The strings the build generates (resValue in app/build.gradle).
+  const gradle = await read(path.join(app, "build.gradle"));
+  for (const match of gradle.matchAll(/resValue "(\w+)", "(\w+)"/g)) {
+    defined.add(`${match[1]}/${match[2]}`);
+  }
+  return defined;
+}
+
+async function addResourcesOf(dir: string, defined: Set<string>): Promise<void> {
+  for (const folder of await readdir(dir)) {
+    const type = folder.split("-")[0] ?? "";
+    for (const file of await readdir(path.join(dir, folder))) {
+      if (type !== "values") {
+        defined.add(`${type}/${file.replace(/\..*$/, "")}`);
+        continue;
+      }
+      const values = await xml(path.join(dir, folder, file));
+      for (const element of elements(values, "*")) {
+        const name = element.getAttribute("name");
+        const kind = element.tagName === "string-array" ? "array" : element.tagName;
+        if (name !== null && VALUE_TYPES.has(kind)) defined.add(`${kind}/${name}`);
+      }
+    }
+  }
+}
+
+/** Each "@type/name" the manifest and the resource files refer to, with the file it is in. */
+async function resourceReferences(): Promise<[file: string, reference: string][]> {
+  const files = [
+    path.join(app, "src", "main", "AndroidManifest.xml"),
+    ...(await filesUnder(res, ".xml")),
+  ];
+  const found: [string, string][] = [];
+  for (const file of files) {
+    const text = await read(file);
+    const name = path.relative(root, file);
+    for (const match of text.matchAll(/[">]@(?!android:|\+id\/|null\b)(\w+)\/([\w.]+)[<"]/g)) {
+      found.push([name, `${match[1]}/${match[2]}`]);
+    }
+    for (const match of text.matchAll(/\bparent="([^"@][^"]*)"/g)) {
+      if (!LIBRARY_STYLE.test(match[1] ?? "")) found.push([name, `style/${match[1]}`]);
+    }
+  }
+  return found;
+}
+
+describe("the resources", () => {
+  it("defines every resource that the manifest and the resources refer to", async () => {
+    const defined = await definedResources();
+    const references = await resourceReferences();
+    expect(references.length).toBeGreaterThan(10);
+    const missing = references.filter(([, reference]) => !defined.has(reference));
+    expect(missing).toEqual([]);
+    // The reminders' icon is named by the app's code, not by a resource file.
+    expect(defined.has("drawable/ic_notification")).toBe(true);
+  });
+});
+
 describe("the Java sources", () => {
   it("parse, every one of them", async () => {
     const sources = [
