@@ -352,7 +352,7 @@ async function resourceReferences(): Promise<[file: string, reference: string][]
   return found;
 }
 
-describe("the resources", () => {
+describe("the resource references", () => {
   it("defines every resource that the manifest and the resources refer to", async () => {
     const defined = await definedResources();
     const references = await resourceReferences();
