@@ -9,6 +9,7 @@ import {
   artistPictureAddresses,
 } from "./tools/vite/artistPictureAddresses.mjs";
 import { contentSecurityPolicyPlugin } from "./tools/vite/contentSecurityPolicy.mjs";
+import { quietBankReader } from "./tools/vite/quietBankReader.mjs";
 import { sourceMapsAside } from "./tools/vite/sourceMapsAside.mjs";
 
 /** The build's VITE_* settings, from the environment and the .env files. */
@@ -46,6 +47,7 @@ export default defineConfig(({ mode }) => ({
     appOnly(),
     contentSecurityPolicyPlugin(buildSettings(mode)),
     artistPictureAddresses(contentHttpsBase(mode)),
+    quietBankReader(),
     // Installable and offline: the build and every packaged file are precached. The content
     // server's documents stay with the network (the app has its fallbacks for them). A new
     // version waits until every window of the app is closed, so it starts with the next start.
@@ -92,6 +94,8 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: [NO_VORBIS_DECODER, ...PREACT_FOR_REACT],
   },
+  // The audio worklet is bundled on its own, with plugins of its own.
+  worker: { plugins: () => [quietBankReader()] },
   build: {
     outDir: "dist",
     assetsDir: "app",
@@ -107,5 +111,8 @@ export default defineConfig(({ mode }) => ({
     environment: "node",
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "tools/**/*.test.ts"],
     reporters: ["default", new ReliabilityReporter("Node")],
+    // A guard against a hang, not a measure of speed: the bad-input rows parse megabytes and
+    // take a second alone, several on a machine busy with a browser run.
+    testTimeout: 20_000,
   },
 }));

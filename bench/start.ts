@@ -95,7 +95,7 @@ async function load(bench: BenchBrowser, path: string, wanted: (keyof Marks)[]):
   return result;
 }
 
-/** The fonts and pictures the app fetched before the play screen appeared, by file name. */
+/** The files the app fetched before the play screen appeared, by path. */
 async function fetchedBeforePlayScreen(bench: BenchBrowser): Promise<string[]> {
   const { context, page } = await bench.open(THROTTLE, instrument);
   await page.goto(bench.url + PLAYING_SCREEN);
@@ -105,8 +105,7 @@ async function fetchedBeforePlayScreen(bench: BenchBrowser): Promise<string[]> {
       performance
         .getEntriesByType("resource")
         .filter((entry) => entry.startTime < (before ?? 0))
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => /\.(woff2?|ttf|png|jpe?g|webp|svg)$/.test(path)),
+        .map((entry) => new URL(entry.name).pathname),
     home,
   );
   await context.close();
@@ -123,10 +122,20 @@ function isExpected(path: string): boolean {
 
 const KB = 1024;
 
-/** Gzip sizes of the code a start runs on the main thread and of the worklet. */
-function codeSizes(): { mainKb: number; workletKb: number } {
-  const html = readFileSync(join(outDir, "index.html"), "utf8");
-  const entries = [...html.matchAll(/(?:src|href)="\/?(app\/[^"]+\.js)"/g)].map((m) => m[1] ?? "");
+const isFontOrPicture = (path: string) => /\.(woff2?|ttf|png|jpe?g|webp|svg)$/.test(path);
+
+/**
+ * Gzip sizes of the code a start runs on the main thread (the page's script and the chunks
+ * it loads before the play screen) and of the worklet.
+ */
+function codeSizes(fetched: readonly string[]): { mainKb: number; workletKb: number } {
+  const entries = [
+    ...new Set(
+      fetched
+        .filter((path) => /^\/app\/.+\.js$/.test(path) && !path.includes("SoundFontProcessor"))
+        .map((path) => path.slice(1)),
+    ),
+  ];
   const gzip = (file: string) => gzipSync(readFileSync(join(outDir, file))).length / KB;
   const worklet = readdirSync(join(outDir, "app")).find((name) =>
     name.startsWith("SoundFontProcessor"),
@@ -177,14 +186,15 @@ export async function run(): Promise<Figure[]> {
         ["ratio", figures.paintRatio.toFixed(2), "", figures.preparedRatio.toFixed(2)],
       ],
     );
-    const fetched = await fetchedBeforePlayScreen(bench);
+    const fetchedFiles = await fetchedBeforePlayScreen(bench);
+    const fetched = fetchedFiles.filter(isFontOrPicture);
     const unexpected = fetched.filter((path) => !isExpected(path));
     printTable(
       "Fonts and pictures fetched before the play screen",
       ["file", "shown by the splash or the play screen"],
       fetched.map((path) => [path, isExpected(path) ? "yes" : "NO"]),
     );
-    const sizes = codeSizes();
+    const sizes = codeSizes(fetchedFiles);
     printTable(
       "Code that starts, gzip",
       ["part", "size"],

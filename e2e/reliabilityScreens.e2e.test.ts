@@ -1,5 +1,6 @@
 import type { Locator } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { PLAY_SETTING_KEYS } from "../src/play/PlaySettings";
 import { recordFigures } from "../tools/reliability/figures";
 import { AppBrowser, type AppPage } from "./AppBrowser";
 import { setFault } from "./TestServers";
@@ -95,7 +96,15 @@ describe("bad asset lists in the browser", () => {
 });
 
 describe("foreign and corrupt values under every key the app reads", () => {
-  const KEYS = ["BackBG", "fluteBackBG", "best_score", "current_score", "keyRate", "rateUs"];
+  const KEYS = [
+    "BackBG",
+    "fluteBackBG",
+    "best_score",
+    "current_score",
+    "keyRate",
+    "rateUs",
+    ...Object.values(PLAY_SETTING_KEYS),
+  ];
   const quizKeys = [1, 2, 3, 4, 5, 6].map((n) => `quiz${n}`);
   /** Stored text and the best score the result dialog must show after one wrong answer. */
   const values: [name: string, text: string, best: string][] = [

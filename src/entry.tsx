@@ -1,28 +1,20 @@
 import "./fonts.css";
 import "./toolkit/toolkit.css";
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { main } from "./main";
-import { installPlatform } from "./platform/current";
+import { MidiUtils } from "./MidiUtils";
 import { ConsoleDebugLog } from "./platform/dom/ConsoleDebugLog";
+import { startSynthesizer } from "./platform/dom/earlySynthesizer";
 import { reportUncaughtErrors } from "./platform/dom/reportUncaughtErrors";
-import { createPlatform } from "./platform/index";
-import { settings } from "./settings";
+import { INSTRUMENT_ASSET, INSTRUMENT_NAME } from "./prepareInstrument";
 
 // Before anything else runs, so even a start that fails is written to the debug log.
 reportUncaughtErrors(window, new ConsoleDebugLog());
 
-async function boot(): Promise<void> {
-  // Preact's warnings (bad hook calls, wrong children, missing keys) while developing; the
-  // production build leaves the branch, and the module, out.
-  if (import.meta.env.DEV) await import("preact/debug");
-  const services = await createPlatform(settings);
-  installPlatform(services);
-  const container = document.getElementById("root");
-  if (container === null) throw new Error("The page has no #root element");
-  await main(services, (app) => {
-    createRoot(container).render(<StrictMode>{app.build()}</StrictMode>);
-  });
-}
-
-void boot();
+// The page's script is small and starts the synthesizer with its bank at once; the app's
+// own code comes in a chunk of its own, so the main thread is free to hand the engine's
+// module to the audio thread while that chunk is still on its way.
+startSynthesizer({
+  path: INSTRUMENT_ASSET,
+  name: INSTRUMENT_NAME,
+  warmNotes: MidiUtils.defaultKeyNotes,
+});
+void import("./boot").then(({ boot }) => boot());

@@ -1,4 +1,5 @@
 import type { AssetBundle } from "../AssetBundle";
+import { takeEarlyBytes } from "./earlySynthesizer";
 
 /** Assets are files served beside the app, under the same relative paths. */
 export class FetchAssetBundle implements AssetBundle {
@@ -7,6 +8,14 @@ export class FetchAssetBundle implements AssetBundle {
   }
 
   async loadBytes(path: string): Promise<Uint8Array> {
+    const early = takeEarlyBytes(path);
+    if (early !== undefined) {
+      try {
+        return await early;
+      } catch {
+        // Fetched again below.
+      }
+    }
     return new Uint8Array(await (await this.#fetch(path)).arrayBuffer());
   }
 

@@ -20,9 +20,21 @@ declare class AudioWorkletProcessor {
 }
 declare function registerProcessor(name: string, processor: new () => AudioWorkletProcessor): void;
 
+/**
+ * Built while the module is evaluated, before the page has made its node: the page's main
+ * thread may be busy for a while before it gets to that, and the engine's set-up is then done.
+ */
+let spareEngine: SoundFontEngine | undefined = new SoundFontEngine(sampleRate);
+
+function takeEngine(): SoundFontEngine {
+  const engine = spareEngine ?? new SoundFontEngine(sampleRate);
+  spareEngine = undefined;
+  return engine;
+}
+
 /** Hosts the engine: applies note commands between quanta and renders one stereo output. */
 class SoundFontProcessor extends AudioWorkletProcessor {
-  readonly #engine = new SoundFontEngine(sampleRate);
+  readonly #engine = takeEngine();
   /** The timed note waiting for its first sound, if any. */
   #timed: TimedNoteMessage | undefined;
   readonly #schedule = new EventSchedule();

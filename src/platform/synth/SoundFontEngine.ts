@@ -53,8 +53,14 @@ function slideMidiChannel(channel: number): number {
   return midiChannel >= DEFAULT_PERCUSSION ? midiChannel + 1 : midiChannel;
 }
 
-/** Quanta rendered per note when warming, enough to run attack and release. */
-const WARM_QUANTA = 8;
+/**
+ * Quanta rendered with the warmed notes held, and again once they are released: enough to
+ * run the attack and the release code. What warming pays for is done once (the render code
+ * compiled, each sample's data read), not per quantum, so the notes are warmed together.
+ */
+const WARM_QUANTA = 2;
+/** Notes warmed at once: a row of keys, well under the voice cap. */
+const WARM_CHORD = 8;
 
 /**
  * The trombone synthesizer shared by the browser's audio thread and Node:
@@ -174,20 +180,20 @@ export class SoundFontEngine {
   }
 
   /**
-   * Plays each note once into a scratch buffer and kills it, so the voice
+   * Plays the notes into a scratch buffer, a chord at a time, and kills them, so the voice
    * cache and the render path are ready before the first real press.
    */
-  warm(notes: Iterable<number>): void {
+  warm(notes: readonly number[]): void {
     const left = new Float32Array(RENDER_QUANTUM);
     const right = new Float32Array(RENDER_QUANTUM);
-    for (const note of notes) {
-      this.noteOn(note);
-      for (let quantum = 0; quantum < WARM_QUANTA; quantum++) {
-        if (quantum === WARM_QUANTA / 2) this.noteOff(note);
-        this.render(left, right);
-      }
+    for (let first = 0; first < notes.length; first += WARM_CHORD) {
+      const chord = notes.slice(first, first + WARM_CHORD);
+      for (const note of chord) this.noteOn(note);
+      for (let quantum = 0; quantum < WARM_QUANTA; quantum++) this.render(left, right);
+      for (const note of chord) this.noteOff(note);
+      for (let quantum = 0; quantum < WARM_QUANTA; quantum++) this.render(left, right);
+      this.silence();
     }
-    this.silence();
     this.#starts.fill(0);
     this.render(left, right);
   }
