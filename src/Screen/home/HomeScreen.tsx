@@ -108,9 +108,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
       this.services.log.print(String(error));
     }
     const services = this.services;
-    this.recorder = new Recorder(
-      services.synth,
-      services.clock,
+    this.recorder = new Recorder(services.synth, services.clock, () =>
       sharedRecordingStore(services.recordings),
     );
     // Browsers do not always cancel the pointers of a page that loses the focus
