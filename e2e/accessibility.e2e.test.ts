@@ -78,7 +78,7 @@ describe("nobody locked out", () => {
     const app = await browser.open({ query: "ads=none" });
     await app.page.locator(".key-row").waitFor();
     const reached: string[] = [];
-    for (let tab = 0; tab < 9; tab++) {
+    for (let tab = 0; tab < 10; tab++) {
       await app.page.keyboard.press("Tab");
       const focused = await app.page.evaluate(() => {
         const element = document.activeElement as HTMLElement | null;
@@ -97,6 +97,7 @@ describe("nobody locked out", () => {
       "More apps",
       "Recordings",
       "Record",
+      "Lessons",
       "Play settings",
     ]);
     await app.close();
