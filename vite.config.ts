@@ -111,5 +111,8 @@ export default defineConfig(({ mode }) => ({
     environment: "node",
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "tools/**/*.test.ts"],
     reporters: ["default", new ReliabilityReporter("Node")],
+    // A guard against a hang, not a measure of speed: the bad-input rows parse megabytes and
+    // take a second alone, several on a machine busy with a browser run.
+    testTimeout: 20_000,
   },
 }));

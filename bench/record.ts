@@ -58,18 +58,20 @@ export async function run(): Promise<Figure[]> {
     await new Promise((done) => server.close(done));
   }
   const factor = (ms: number, each: RenderRun) => (each.seconds * 1000) / ms;
-  const whole = runs.map((each) => factor(each.renderMs + each.encodeMs, each));
+  const whole = runs.map((each) => factor(each.shareMs, each));
   const render = runs.map((each) => factor(each.renderMs, each));
-  const encode = runs.map((each) => factor(each.encodeMs, each));
   const last = runs[runs.length - 1];
   const file = `${last?.extension ?? "?"}, ${((last?.bytes ?? 0) / 1024).toFixed(0)} KB`;
   printTable(
     `Recording: ${last?.seconds.toFixed(1)} s rendered and encoded (${file}), ${RUNS} runs`,
     ["stage", "real time, median", "range"],
     [
-      ["render (offline engine)", `${median(render).toFixed(0)}x`, range(render)],
-      ["encode", `${median(encode).toFixed(0)}x`, range(encode)],
-      ["render and encode", `${median(whole).toFixed(0)}x`, range(whole)],
+      ["render alone (offline engine)", `${median(render).toFixed(0)}x`, range(render)],
+      [
+        "render and encode, piece by piece (the share)",
+        `${median(whole).toFixed(0)}x`,
+        range(whole),
+      ],
     ],
   );
   const value = median(whole);

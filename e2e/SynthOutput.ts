@@ -1,3 +1,4 @@
+import { expect } from "vitest";
 import type { AppPage } from "./AppBrowser";
 
 // Listens to the synthesizer's own output: its worklet node is also fed to an
@@ -38,4 +39,12 @@ export function listen(app: AppPage): Promise<{ rms: number; hertz: number }> {
     const lag = bestLag + (before - after) / (2 * (before - 2 * at + after));
     return { rms: Math.sqrt(energy / samples.length), hertz: rate / lag };
   });
+}
+
+/**
+ * Waits until the output sounds. The first note after a start may take its time on a busy
+ * machine (the worklet's first blocks, the bank's first voice), so it is waited for, not timed.
+ */
+export async function expectSounding(app: AppPage, timeout = 5000): Promise<void> {
+  await expect.poll(async () => (await listen(app)).rms, { timeout }).toBeGreaterThan(0.01);
 }

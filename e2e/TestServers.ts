@@ -3,14 +3,7 @@ import type { AddressInfo } from "node:net";
 import sirv from "sirv";
 import { expect } from "vitest";
 import { startContentServer } from "../content-server/server.mjs";
-
-/**
- * The content host the shared build is made for. No resolver knows it: each test file's browser
- * maps it to that file's own content server, so the build never holds a port, the content stays
- * on an origin of its own (cross-origin, as on a phone), and a dropped connection is dropped.
- */
-export const CONTENT_HOST = "slidora-content.test";
-export const CONTENT_BASE = `http://${CONTENT_HOST}/`;
+import { CONTENT_BASE, CONTENT_HOST } from "./build.mjs";
 
 export interface TestServers {
   /** The served build, e.g. http://localhost:40123/ */

@@ -19,7 +19,8 @@ describe("start-up with every kind of ad filling", () => {
   it("holds the splash three seconds, shows the app-open ad, then the play screen once it is closed", async () => {
     const app = await browser.open({ query: "ads=all" });
     await splash(app).waitFor({ state: "visible" });
-    await app.page.waitForTimeout(2500);
+    // Half a second before the hold ends by the page's own clock, however late the splash came.
+    await app.page.waitForFunction(() => performance.now() >= 2500);
     await expect(splash(app).isVisible()).resolves.toBe(true);
     await expect(app.page.getByRole("dialog").count()).resolves.toBe(0);
 

@@ -80,4 +80,90 @@ describe("play screen top row", () => {
       expect(box?.height).toBeGreaterThanOrEqual(44);
     }
   });
+
+  it.each([
+    { width: 640, height: 360 },
+    { width: 844, height: 390 },
+    { width: 1280, height: 800 },
+  ])(
+    "keeps the round faces apart from each other and the edge at $width x $height",
+    async (size) => {
+      const app = await browser.open({ query: "ads=none", viewport: size });
+      const faces = await Promise.all(
+        names.map((name) =>
+          home(app).getByRole("button", { name }).locator(".round-button-face").boundingBox(),
+        ),
+      );
+      const [menu, background, more] = faces;
+      if (!menu || !background || !more) throw new Error("a round button has no face");
+      expect(menu.x, "menu from the left edge").toBeGreaterThanOrEqual(6);
+      expect(menu.y, "menu from the top edge").toBeGreaterThanOrEqual(6);
+      expect(
+        background.x - (menu.x + menu.width),
+        "between menu and background",
+      ).toBeGreaterThanOrEqual(12);
+      expect(
+        size.width - (more.x + more.width),
+        "more apps from the right edge",
+      ).toBeGreaterThanOrEqual(6);
+      await app.close();
+    },
+  );
+});
+
+describe("Share App in a browser without a share sheet", () => {
+  const startedMail = (app: AppPage) =>
+    app.page.evaluate(() => (window as unknown as { mailTo?: string }).mailTo);
+
+  async function openDashboard(
+    setUp: () => void,
+    viewport = { width: 844, height: 390 },
+  ): Promise<AppPage> {
+    const app = await browser.open({ query: "ads=none", viewport });
+    await app.page.addInitScript(setUp);
+    await app.page.reload();
+    await home(app).getByRole("button", { name: "Menu" }).click();
+    await route(app, "MoreDashboard").waitFor({ state: "visible" });
+    return app;
+  }
+
+  it("copies the invitation to the clipboard and says so", async () => {
+    const app = await openDashboard(() => {
+      Reflect.deleteProperty(Navigator.prototype, "share");
+    });
+    await app.context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await route(app, "MoreDashboard")
+      .getByRole("button", { name: "Share App", exact: true })
+      .click();
+    await expect
+      .poll(() => app.page.getByRole("status").textContent())
+      .toBe("Copied to the clipboard: paste it where you want to share it");
+    if (process.env.SCREENSHOT_DIR) {
+      await app.page.screenshot({ path: `${process.env.SCREENSHOT_DIR}/share-copied.png` });
+    }
+    const copied = await app.page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/For PlayStore:https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+    expect(copied).toMatch(/\nFor AppStore:https:\/\//);
+    await app.close();
+  });
+
+  it("starts a mail with it where the clipboard refuses too", async () => {
+    const app = await openDashboard(() => {
+      Reflect.deleteProperty(Navigator.prototype, "share");
+      Object.defineProperty(navigator, "clipboard", {
+        value: { writeText: () => Promise.reject(new Error("refused")) },
+      });
+      // The mail program is outside the browser; the link it was given is kept.
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        Object.assign(window, { mailTo: this.href });
+      };
+    });
+    await route(app, "MoreDashboard")
+      .getByRole("button", { name: "Share App", exact: true })
+      .click();
+    await expect
+      .poll(() => startedMail(app))
+      .toMatch(/^mailto:\?subject=Slidora&body=.*For%20PlayStore/);
+    await app.close();
+  });
 });

@@ -1,8 +1,7 @@
 import { rmSync } from "node:fs";
 import { resolve } from "node:path";
-import { build } from "vite";
 import type { TestProject } from "vitest/node";
-import { CONTENT_BASE } from "./TestServers";
+import { buildForTests, CONTENT_BASE } from "./build.mjs";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -13,31 +12,23 @@ declare module "vitest" {
   }
 }
 
-// A folder per run, so two runs side by side never serve each other's half-written build.
-const outDir = resolve(`node_modules/.e2e-dist-${process.pid}`);
+/** Each lane of a run has this set-up; they share one build (the runner's process is one). */
+const shared = globalThis as { slidoraE2eBuild?: Promise<string> };
 
-/** Each lane of the run has this set-up; they share one build (the runner's process is one). */
-const shared = globalThis as { slidoraE2eBuild?: Promise<void> };
-
-/** Builds the app once per run, for a content host that no worker's port is part of. */
+/** The build of this run: the one e2e/run.mjs made for both lanes, or one made here. */
 export default async function setup(project: TestProject) {
-  shared.slidoraE2eBuild ??= buildForProduction();
-  await shared.slidoraE2eBuild;
-  project.provide("distDir", outDir);
+  shared.slidoraE2eBuild ??= buildOnce();
+  project.provide("distDir", await shared.slidoraE2eBuild);
   project.provide("contentUrl", CONTENT_BASE);
 }
 
-/** The test runner sets NODE_ENV=test, which would build the libraries' development flavours. */
-async function buildForProduction(): Promise<void> {
+async function buildOnce(): Promise<string> {
+  const given = process.env.SLIDORA_E2E_DIST;
+  if (given !== undefined && given !== "") return given;
+  // A folder per run, so two runs side by side never serve each other's half-written build.
+  const outDir = resolve(`node_modules/.e2e-dist-${process.pid}`);
   // Removed when the runner exits: the lanes end one after the other, none knows it is last.
   process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-  const runnerEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
-  process.env.VITE_CONTENT_HTTP_BASE = CONTENT_BASE;
-  process.env.VITE_CONTENT_HTTPS_BASE = CONTENT_BASE;
-  try {
-    await build({ logLevel: "warn", build: { outDir, emptyOutDir: true, sourcemap: false } });
-  } finally {
-    process.env.NODE_ENV = runnerEnv;
-  }
+  await buildForTests(outDir);
+  return outDir;
 }

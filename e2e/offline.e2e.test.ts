@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AppBrowser } from "./AppBrowser";
 import { keyCentres } from "./Fingers";
-import { listen, TAP_THE_OUTPUT } from "./SynthOutput";
+import { expectSounding, TAP_THE_OUTPUT } from "./SynthOutput";
 
 const browser = new AppBrowser();
 beforeAll(() => browser.start());
@@ -41,9 +41,8 @@ describe("the installable web app", () => {
     await app.page.waitForTimeout(300);
     await app.page.mouse.move(key.x, key.y);
     await app.page.mouse.down();
-    await app.page.waitForTimeout(600);
+    await expectSounding(app);
     expect(app.console.slice(start)).toContain("midi=0");
-    expect((await listen(app)).rms).toBeGreaterThan(0.01);
     await app.page.mouse.up();
 
     // The content server's documents fail quietly: the packaged ad configuration takes over.

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DevServers, startDevServers } from "../tools/devServer.mjs";
 import { AppBrowser } from "./AppBrowser";
 import { keyCentres } from "./Fingers";
-import { listen, TAP_THE_OUTPUT } from "./SynthOutput";
+import { expectSounding, TAP_THE_OUTPUT } from "./SynthOutput";
 import { appUrl } from "./TestServers";
 
 // A phone on the same network opens the development server by a name or address that is not
@@ -63,8 +63,7 @@ describe("playing from a phone on the local network", () => {
     await app.page.waitForTimeout(300);
     await app.page.mouse.move(key.x, key.y);
     await app.page.mouse.down();
-    await app.page.waitForTimeout(600);
-    expect((await listen(app)).rms).toBeGreaterThan(0.01);
+    await expectSounding(app);
     await app.page.mouse.up();
     await app.close();
   }, 120_000);

@@ -49,21 +49,32 @@ async function chooseSettings(app: AppPage, choices: [group: string, option: str
 const cents = (pitch: number, note: number) => Math.abs(pitch - note) * 100;
 
 describe("play settings, heard at the engine's output", () => {
-  it("plays the chosen scale: key 3 of C major an octave down is E4", async () => {
+  it("plays the first alankar by touch: C major an octave down, sargam names, slide on", async () => {
     const app = await openPlayScreen();
     const dialog = await chooseSettings(app, [
       ["Layout", "Major"],
       ["Tonic", "C"],
       ["Octave", "-1"],
+      ["Key names", "Sargam"],
     ]);
+    await dialog.getByRole("switch", { name: "Slide" }).click();
     await dialog.getByRole("button", { name: "Done" }).click();
     const keys = await keyCentres(app.page);
     const fingers = await Fingers.on(app.page);
-    const key = keys[2] as { x: number; y: number };
-    await fingers.down(1, key.x, key.y);
-    await app.page.waitForTimeout(500);
-    expect(cents(await heardPitch(app, 64), 64)).toBeLessThan(5);
-    await fingers.up(1);
+    const scale = [60, 62, 64, 65, 67, 69, 71, 72];
+    const sargam = ["सा", "रे", "ग", "म", "प", "ध", "नि", "सां"];
+    const heard: number[] = [];
+    for (const [index, key] of keys.entries()) {
+      await app.page.getByRole("img", { name: `Key ${index + 1}, ${sargam[index]}` }).waitFor();
+      await fingers.down(1, key.x, key.y);
+      await app.page.waitForTimeout(400);
+      heard.push(Math.round((await heardPitch(app, scale[index] as number)) * 100) / 100);
+      await fingers.up(1);
+      await app.page.waitForTimeout(150);
+    }
+    for (const [index, pitch] of heard.entries()) {
+      expect(cents(pitch, scale[index] as number), `key ${index + 1}`).toBeLessThan(5);
+    }
     await app.close();
   });
 

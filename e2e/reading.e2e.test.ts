@@ -338,6 +338,59 @@ describe("the HTML renderer with hostile markup", () => {
     await app.close();
   });
 
+  it("keeps the markup's styles inside its block, loads nothing they name, and opens an area outside", async () => {
+    const info = [
+      "<style>",
+      ":host { position: fixed !important; inset: 0; z-index: 99999; background: red }",
+      ".cover { position: fixed; inset: 0; background: red url(https://tracker.example/rule.png) }",
+      "@media all { .nested { position: fixed; inset: 0 } }",
+      "@font-face { font-family: Tracked; src: url(https://tracker.example/font.woff2) }",
+      "</style>",
+      '<p class="cover">Cover</p><p class="nested">Nested</p>',
+      '<p class="inline" style="position: fixed; inset: 0; background-image: url(https://tracker.example/attr.png)">Inline</p>',
+      '<img class="set" alt="set" srcset="https://tracker.example/set.png 1x">',
+      '<map name="m"><area shape="rect" coords="0,0,400,400" href="https://example.org/area" alt="Area link"></map>',
+      '<img class="mapped" alt="mapped" usemap="#m" width="200" height="80" src="/icon/app_icon.png">',
+    ].join("");
+    const app = await appWithArtists([{ name: "Styled", info, image: "data:," }]);
+    const tracked: string[] = [];
+    await app.context.route("https://tracker.example/**", (request) => {
+      tracked.push(request.request().url());
+      return request.abort();
+    });
+    const page = await openArtist(app, "Styled");
+    const block = page.locator(".markup-root");
+    await block.locator(".mapped").waitFor();
+    const host = page.locator(".artist-info");
+    expect(await computed(host, "position")).not.toBe("fixed");
+    for (const selector of [".cover", ".nested", ".inline"]) {
+      const paragraph = block.locator(selector);
+      expect(await computed(paragraph, "position"), selector).toBe("static");
+      expect(await computed(paragraph, "background-image"), selector).toBe("none");
+    }
+    expect(await block.locator(".set").getAttribute("srcset")).toBeNull();
+    const sheetRules = await host.evaluate((element) =>
+      (element.shadowRoot?.adoptedStyleSheets ?? []).flatMap((sheet) =>
+        [...sheet.cssRules].map((rule) => rule.cssText),
+      ),
+    );
+    expect(sheetRules.join("\n")).not.toMatch(/:host|@font-face|url\(/);
+
+    const appUrl = app.page.url();
+    await block.locator(".mapped").scrollIntoViewIfNeeded();
+    const mapped = await block.locator(".mapped").boundingBox();
+    if (mapped === null) throw new Error("the mapped picture has no box");
+    const [opened] = await Promise.all([
+      app.context.waitForEvent("page"),
+      app.page.mouse.click(mapped.x + 20, mapped.y + 20),
+    ]);
+    expect(opened.url()).toBe("https://example.org/area");
+    await opened.close();
+    expect(app.page.url()).toBe(appUrl);
+    expect(tracked).toEqual([]);
+    await app.close();
+  });
+
   it("shows an artist without any field as the word null", async () => {
     const app = await appWithArtists([{} as Artist]);
     const list = await openFromDashboard(app, "Artist Info", "ArtistList");

@@ -9,6 +9,9 @@ export interface AudioFile {
 }
 
 export interface AudioFileEncoder {
-  /** The sound as the most compact file this device can write: AAC, else Opus, else WAV. */
-  encode(sound: StereoSound): Promise<AudioFile>;
+  /**
+   * The sound, piece after piece, as the most compact file this device can write: AAC, else
+   * Opus, else WAV.
+   */
+  encode(sound: AsyncIterable<StereoSound>): Promise<AudioFile>;
 }

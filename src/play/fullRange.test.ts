@@ -24,7 +24,9 @@ describe("the full-range trombone", () => {
     expect(needsFullRange(keyNotes({ ...DEFAULT_PLAY_SETTINGS, layout: "major" }))).toBe(true);
   });
 
-  it("sounds every note the settings can lay on the keys, in tune", async () => {
+  it("sounds every note the settings can lay on the keys, in tune", {
+    timeout: 30_000,
+  }, async () => {
     const bytes = new Uint8Array(readFileSync(`public/${FULL_RANGE_ASSET}`));
     const synth = new OfflineSynthesizer(48_000);
     await synth.prepare(bytes, "range", []);

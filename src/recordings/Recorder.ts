@@ -1,7 +1,7 @@
 import type { Clock } from "../platform/Clock";
 import { KEY_CHANNEL, type Synthesizer } from "../platform/Synthesizer";
 import type { Recording } from "./Recording";
-import { RecordingLog } from "./RecordingLog";
+import { RecordingLog, type Take } from "./RecordingLog";
 import type { RecordingStore } from "./RecordingStore";
 
 export const NOTHING_PLAYED = "Nothing was played, so nothing was kept.";
@@ -22,7 +22,8 @@ export class Recorder {
   constructor(
     readonly synth: Synthesizer,
     readonly clock: Clock,
-    readonly store: RecordingStore,
+    /** The store, asked for only when a take is kept, so the start reads no storage. */
+    readonly store: () => RecordingStore,
   ) {}
 
   get isRecording(): boolean {
@@ -71,14 +72,15 @@ export class Recorder {
     this.#log?.bent(channel, semitones, this.synth.audioTime());
   }
 
-  async #keep(take: ReturnType<RecordingLog["end"]>, recordedAt: number) {
+  async #keep(take: Take, recordedAt: number): Promise<Recording | undefined> {
     if (take.events.length === 0) {
       this.lastOutcome = NOTHING_PLAYED;
       this.#changed();
       return undefined;
     }
-    const recording = await this.store.add(take, recordedAt);
-    this.lastOutcome = this.store.notice ?? `Kept as “${recording.name}”.`;
+    const store = this.store();
+    const recording = await store.add(take, recordedAt);
+    this.lastOutcome = store.notice ?? `Kept as “${recording.name}”.`;
     this.#changed();
     return recording;
   }

@@ -21,6 +21,7 @@ export class RecordingStore {
   readonly #unkept = new Set<string>();
   /** The read in progress: a change waits for it, so the read cannot drop what it writes. */
   #loading: Promise<void> = Promise.resolve();
+  readonly #listeners = new Set<() => void>();
 
   constructor(readonly storage: RecordingStorage) {}
 
@@ -36,6 +37,12 @@ export class RecordingStore {
   /** Settles when the read in progress has. */
   get ready(): Promise<void> {
     return this.#loading;
+  }
+
+  /** Calls the listener after every read and change, failed ones too; returns its end. */
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
 
   isKept(id: string): boolean {
@@ -58,6 +65,7 @@ export class RecordingStore {
     } catch (error) {
       this.#notice = reason(error);
     }
+    this.#changed();
   }
 
   /** Keeps a take as a new recording, named "Recording N" after the highest such number. */
@@ -76,6 +84,7 @@ export class RecordingStore {
       "This recording stays here until the app closes.",
       () => this.#unkept.add(recording.id),
     );
+    this.#changed();
     return recording;
   }
 
@@ -87,6 +96,7 @@ export class RecordingStore {
     const renamed = { ...recording, name: trimmed };
     const written = await this.#write(renamed, "The name was not changed.");
     if (written) this.#replace(renamed);
+    this.#changed();
   }
 
   /** Deletes the recording and returns it, so the list can offer to undo. */
@@ -97,10 +107,12 @@ export class RecordingStore {
     const removed = this.#unkept.has(id)
       ? true
       : await this.#change(() => this.storage.remove(id), "The recording was not deleted.");
-    if (!removed) return undefined;
-    this.#unkept.delete(id);
-    this.#recordings = this.#recordings.filter((each) => each.id !== id);
-    return recording;
+    if (removed) {
+      this.#unkept.delete(id);
+      this.#recordings = this.#recordings.filter((each) => each.id !== id);
+    }
+    this.#changed();
+    return removed ? recording : undefined;
   }
 
   /** Brings a deleted recording back, as it was. */
@@ -109,6 +121,7 @@ export class RecordingStore {
     if (this.#find(recording.id) !== undefined) return;
     const written = await this.#write(recording, "The recording could not be brought back.");
     if (written) this.#recordings = sortNewestFirst([recording, ...this.#recordings]);
+    this.#changed();
   }
 
   async #write(recording: Recording, otherwise: string): Promise<boolean> {
@@ -133,6 +146,10 @@ export class RecordingStore {
       onFailure?.();
       return false;
     }
+  }
+
+  #changed(): void {
+    for (const listener of this.#listeners) listener();
   }
 
   #find(id: string): Recording | undefined {

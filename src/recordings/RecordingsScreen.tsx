@@ -35,21 +35,25 @@ export class RecordingsScreenState extends SecondaryScreenState<RecordingsScreen
   shareProblem: string | undefined;
   loaded = false;
   #undoTimer: TimerHandle | undefined;
-  #unsubscribe: (() => void) | undefined;
+  readonly #unsubscribes: (() => void)[] = [];
 
   override initState(): void {
     const services = this.services;
     this.store = sharedRecordingStore(services.recordings);
     this.player = new RecordingPlayer(services.synth, services.clock, () => this.setState());
-    this.#unsubscribe = services.appState.onChange((state) => {
-      if (state === "background") this.player.stop();
-    });
+    this.#unsubscribes.push(
+      services.appState.onChange((state) => {
+        if (state === "background") this.player.stop();
+      }),
+      // A take stopped on the way here is written while the list shows.
+      this.store.subscribe(() => this.setState()),
+    );
     void this.store.ready.then(() => this.setState(() => (this.loaded = true)));
   }
 
   override dispose(): void {
     this.player.stop();
-    this.#unsubscribe?.();
+    for (const unsubscribe of this.#unsubscribes.splice(0)) unsubscribe();
     this.#clearUndo();
   }
 

@@ -11,6 +11,7 @@ import type { Navigator } from "../toolkit/Navigator";
 import { openPage, renderStack } from "../toolkit/testing/renderStack";
 import { screenStack } from "../toolkit/testing/screenStack";
 import type { Recording } from "./Recording";
+import { sharedRecordingStore } from "./RecordingStore";
 import { RecordingsScreen } from "./RecordingsScreen";
 import { recordingDocument } from "./storedRecording";
 
@@ -118,6 +119,15 @@ describe("the recordings list's controls", () => {
     await act(flushMicrotasks);
     expect(kept()).toEqual(["Slow blues"]);
     expect(screen.getByRole("button", { name: "Share Slow blues" })).toBeTruthy();
+  });
+
+  it("shows a take that is kept while the list is open", async () => {
+    await open();
+    const store = sharedRecordingStore(services.recordings);
+    await act(async () => {
+      await store.add({ duration: 1, events: take.events }, Date.UTC(2026, 11, 21, 10));
+    });
+    expect(screen.getByRole("button", { name: "Play Recording 2" })).toBeTruthy();
   });
 
   it("says so when the storage is unavailable", async () => {

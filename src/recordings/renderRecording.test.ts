@@ -4,7 +4,7 @@ import { EngineSoundRenderer } from "../platform/dom/EngineSoundRenderer";
 import { MediabunnyAudioEncoder } from "../platform/dom/MediabunnyAudioEncoder";
 import { KEY_CHANNEL } from "../platform/Synthesizer";
 import { RENDER_QUANTUM } from "../platform/synth/SoundFontEngine";
-import { mono, onsetFrames, pitchAsNote } from "../platform/testing/soundAnalysis";
+import { mono, onsetFrames, pitchAsNote, wholeSound } from "../platform/testing/soundAnalysis";
 import type { RecordedEvent, Recording } from "./Recording";
 import { renderRecording } from "./renderRecording";
 
@@ -28,7 +28,9 @@ function recordingOf(notes: typeof played): Recording {
 
 describe("renderRecording", () => {
   it("sounds each note within one quantum of its recorded time, at its pitch", async () => {
-    const sound = await renderRecording(new EngineSoundRenderer(), bank, recordingOf(played));
+    const sound = await wholeSound(
+      renderRecording(new EngineSoundRenderer(), bank, recordingOf(played)),
+    );
     const samples = mono(sound.left, sound.right);
     const rate = sound.sampleRate;
     const first = played[0]?.at ?? 0;
@@ -61,7 +63,7 @@ describe("renderRecording", () => {
         { kind: "stop", at: 3, key: 5, note: 75, channel: 1 },
       ],
     };
-    const sound = await renderRecording(new EngineSoundRenderer(), bank, slid);
+    const sound = await wholeSound(renderRecording(new EngineSoundRenderer(), bank, slid));
     const samples = mono(sound.left, sound.right);
     const pitchAt = (from: number, to: number) =>
       pitchAsNote(
@@ -76,19 +78,24 @@ describe("renderRecording", () => {
     expect(pitchAt(2.15, 2.45)).toBeCloseTo(75, 1);
   });
 
-  it("writes a WAV file of the sound where no compressed encoder exists", async () => {
-    const sound = await renderRecording(
-      new EngineSoundRenderer(),
-      bank,
-      recordingOf(played.slice(0, 1)),
+  it("writes the sound, piece after piece, as a WAV file where no compressed encoder exists", async () => {
+    // Two notes: the sound comes in two pieces of a second and a remainder.
+    const take = recordingOf(played.slice(0, 2));
+    const sound = await wholeSound(renderRecording(new EngineSoundRenderer(), bank, take));
+    const file = await new MediabunnyAudioEncoder().encode(
+      renderRecording(new EngineSoundRenderer(), bank, take),
     );
-    const file = await new MediabunnyAudioEncoder().encode(sound);
     expect(file).toMatchObject({ mimeType: "audio/wav", extension: ".wav" });
-    const header = new TextDecoder().decode(file.bytes.subarray(0, 4));
     const view = new DataView(file.bytes.buffer, file.bytes.byteOffset);
-    expect(header).toBe("RIFF");
-    // 44 header bytes, then two 16-bit channels per frame.
-    expect(file.bytes.length).toBe(44 + sound.left.length * 4);
+    expect(new TextDecoder().decode(file.bytes.subarray(0, 4))).toBe("RIFF");
     expect(view.getUint32(24, true)).toBe(sound.sampleRate);
+    // 44 header bytes, then the two channels interleaved as 16-bit samples, every frame once.
+    expect(file.bytes.length).toBe(44 + sound.left.length * 4);
+    let worst = 0;
+    for (let frame = 0; frame < sound.left.length; frame++) {
+      const left = view.getInt16(44 + frame * 4, true) / 32768;
+      worst = Math.max(worst, Math.abs(left - (sound.left[frame] ?? 0)));
+    }
+    expect(worst).toBeLessThan(2 / 32768);
   });
 });

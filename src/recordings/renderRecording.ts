@@ -12,7 +12,7 @@ export function renderRecording(
   renderer: SoundRenderer,
   bank: Uint8Array,
   recording: Recording,
-): Promise<StereoSound> {
+): AsyncIterable<StereoSound> {
   const first = recording.events[0]?.at ?? 0;
   const seconds = lastEventTime(recording) - first + RELEASE_TAIL;
   return renderer.render(bank, toTimedEvents(recording.events, -first), seconds);

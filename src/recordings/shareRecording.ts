@@ -32,8 +32,7 @@ export async function shareRecording(
   bank: Uint8Array,
   recording: Recording,
 ): Promise<void> {
-  const sound = await renderRecording(services.renderer, bank, recording);
-  const file = await services.encoder.encode(sound);
+  const file = await services.encoder.encode(renderRecording(services.renderer, bank, recording));
   const path = await services.files.write(
     `recordings/${fileNameOf(recording.name)}${file.extension}`,
     file.bytes,

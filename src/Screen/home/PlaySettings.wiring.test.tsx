@@ -90,6 +90,13 @@ describe("the play settings dialog's controls", () => {
     expect(within(dialog).getByRole("switch", { name: "Slide" }).getAttribute("aria-checked")).toBe(
       "true",
     );
+    // Drawn in Hindi, the face that has the komal and tivra marks.
+    const faces = [...document.querySelectorAll(".key-name")];
+    expect(faces.map((face) => [face.textContent, face.getAttribute("lang")])[0]).toEqual([
+      "सा",
+      "hi",
+    ]);
+    expect(faces).toHaveLength(8);
   });
 
   it("spells the tonics as the layout does", async () => {

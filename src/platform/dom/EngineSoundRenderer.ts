@@ -6,12 +6,12 @@ import type { TimedNoteEvent } from "../Synthesizer";
  * for, so the start carries none of it.
  */
 export class EngineSoundRenderer implements SoundRenderer {
-  async render(
+  async *render(
     bank: Uint8Array,
     events: readonly TimedNoteEvent[],
     seconds: number,
-  ): Promise<StereoSound> {
+  ): AsyncGenerator<StereoSound> {
     const { renderEvents } = await import("../synth/renderEvents");
-    return renderEvents(bank, events, seconds);
+    yield* renderEvents(bank, events, seconds);
   }
 }

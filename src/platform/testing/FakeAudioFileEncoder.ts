@@ -5,12 +5,10 @@ import type { StereoSound } from "../SoundRenderer";
 export class FakeAudioFileEncoder implements AudioFileEncoder {
   failure: Error | undefined;
 
-  async encode(sound: StereoSound): Promise<AudioFile> {
+  async encode(sound: AsyncIterable<StereoSound>): Promise<AudioFile> {
     if (this.failure !== undefined) throw this.failure;
-    return {
-      bytes: new Uint8Array(sound.left.length),
-      mimeType: "audio/ogg",
-      extension: ".ogg",
-    };
+    let frames = 0;
+    for await (const piece of sound) frames += piece.left.length;
+    return { bytes: new Uint8Array(frames), mimeType: "audio/ogg", extension: ".ogg" };
   }
 }

@@ -1,3 +1,5 @@
+import type { StereoSound } from "../SoundRenderer";
+
 /** One step of 16-bit output: anything quieter is silence on every device. */
 const SILENCE = 1 / 32768;
 
@@ -50,4 +52,20 @@ export function pitchAsNote(samples: Float32Array, sampleRate: number): number {
 /** The two channels summed. */
 export function mono(left: Float32Array, right: Float32Array): Float32Array {
   return left.map((sample, i) => sample + (right[i] ?? 0));
+}
+
+/** The pieces of a rendered sound joined into one. */
+export async function wholeSound(pieces: AsyncIterable<StereoSound>): Promise<StereoSound> {
+  const all: StereoSound[] = [];
+  for await (const piece of pieces) all.push(piece);
+  const frames = all.reduce((sum, piece) => sum + piece.left.length, 0);
+  const left = new Float32Array(frames);
+  const right = new Float32Array(frames);
+  let at = 0;
+  for (const piece of all) {
+    left.set(piece.left, at);
+    right.set(piece.right, at);
+    at += piece.left.length;
+  }
+  return { sampleRate: all[0]?.sampleRate ?? 0, left, right };
 }

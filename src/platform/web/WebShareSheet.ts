@@ -1,18 +1,24 @@
 import type { SharedFile, ShareSheet } from "../ShareSheet";
 import type { MemoryTemporaryFiles } from "./MemoryTemporaryFiles";
+import { WebTextShare } from "./WebTextShare";
 
 /**
  * Files go to the Web Share API where the browser can share files, otherwise they are
- * downloaded; texts go to the sheet given for them.
+ * downloaded; texts go to the sheet given for them where the browser has a share sheet, and
+ * otherwise to the clipboard (see WebTextShare).
  */
 export class WebShareSheet implements ShareSheet {
+  readonly #texts: WebTextShare;
+
   constructor(
     readonly files: MemoryTemporaryFiles,
-    readonly texts: ShareSheet,
-  ) {}
+    texts: Pick<ShareSheet, "shareText">,
+  ) {
+    this.#texts = new WebTextShare(texts);
+  }
 
   shareText(text: string, subject?: string): Promise<void> {
-    return this.texts.shareText(text, subject);
+    return this.#texts.shareText(text, subject);
   }
 
   async shareFile(path: string, shared: SharedFile): Promise<void> {

@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { containDeclarations, containSheet } from "./containStyles";
 import { sanitizeMarkup } from "./sanitizeMarkup";
 import type { TagStyle, TagStyles } from "./TagStyle";
 
@@ -33,8 +34,13 @@ export function HtmlView({ markup, tagStyles = {}, onLink, className }: HtmlView
     const root = element.ownerDocument.createElement("div");
     root.className = "markup-root";
     root.append(content);
+    for (const styled of root.querySelectorAll<HTMLElement | SVGElement>("[style]")) {
+      containDeclarations(styled.style);
+    }
     applyTagStyles(root, JSON.parse(stylesKey) as TagStyles);
-    shadow.adoptedStyleSheets = [sheet(baseRules), sheet(styleSheet)];
+    const ownSheet = sheet(styleSheet);
+    containSheet(ownSheet);
+    shadow.adoptedStyleSheets = [sheet(baseRules), ownSheet];
     shadow.replaceChildren(root);
   }, [markup, stylesKey]);
 
@@ -43,9 +49,9 @@ export function HtmlView({ markup, tagStyles = {}, onLink, className }: HtmlView
 
 function attachShadow(element: HTMLElement, followLink: (href: string) => void): ShadowRoot {
   const shadow = element.attachShadow({ mode: "open" });
-  // Links never navigate the app's own view: the page opens them outside.
+  // Links (and image-map areas) never navigate the app's own view: the page opens them outside.
   shadow.addEventListener("click", (event) => {
-    const link = event.target instanceof Element ? event.target.closest("a") : null;
+    const link = event.target instanceof Element ? event.target.closest("a, area") : null;
     if (link === null) return;
     event.preventDefault();
     const href = link.getAttribute("href") ?? link.getAttribute("xlink:href");

@@ -9,13 +9,14 @@ export interface SanitizedMarkup {
 /**
  * Reading pages draw markup that ships with the app or comes in data files, so it is treated
  * as untrusted: scripts, event handlers, frames and links to script or data are removed by
- * DOMPurify, and form controls, which could send the web view away, go with them.
+ * DOMPurify, and form controls, which could send the web view away, go with them; so do the
+ * candidate sources of a picture (`srcset`), which could load from anywhere.
  */
 const purifyConfig: Config & { RETURN_DOM: true } = {
   WHOLE_DOCUMENT: true,
   RETURN_DOM: true,
   FORBID_TAGS: ["form", "input", "button", "select", "textarea"],
-  FORBID_ATTR: ["srcdoc", "formaction"],
+  FORBID_ATTR: ["srcdoc", "formaction", "srcset", "imagesrcset"],
 };
 
 export function sanitizeMarkup(markup: string): SanitizedMarkup {
