@@ -112,10 +112,13 @@ async function fetchedBeforePlayScreen(bench: BenchBrowser): Promise<string[]> {
   return names;
 }
 
-/** Pictures of the splash and the play screen, and the Latin faces they are lettered in. */
+/**
+ * Pictures of the splash and the play screen (its round buttons among them), and the Latin
+ * faces they are lettered in.
+ */
 function isExpected(path: string): boolean {
   if (/\.woff2?$/.test(path)) return /-latin-\d/.test(path);
-  return /^\/(assets\/(BG|Trombone)\/|assets\/(button|button_bg|menu|trumpet1|application)\.|icon\/app_icon\.png)/.test(
+  return /^\/(assets\/(BG|Trombone)\/|assets\/(button|button_bg|menu|trumpet1|application|lessons|play_settings)\.|assets\/recordings\/(list|record)\.|icon\/app_icon\.png)/.test(
     path,
   );
 }
