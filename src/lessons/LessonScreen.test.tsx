@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
 import { startTestProcess } from "../platform/testing/startTestProcess";
@@ -148,5 +148,33 @@ describe("the play mode", () => {
     expect(stackNames(navigator)).toEqual(["Bottom"]);
     expect(services.synth.sounding.size).toBe(0);
     expect(services.playAlong.playing).toBe(0);
+  });
+});
+
+describe("going to the background before the end", () => {
+  it("while the accompaniment still loads: the lesson does not start unheard, nor twice after a new start", async () => {
+    const loads: (() => void)[] = [];
+    const load = services.playAlong.load.bind(services.playAlong);
+    vi.spyOn(services.playAlong, "load").mockImplementation(
+      (url) => new Promise((resolve) => loads.push(() => resolve(load(url)))),
+    );
+    const finishLoad = (index: number) =>
+      act(async () => {
+        loads[index]?.();
+        await flushMicrotasks();
+      });
+    fireEvent.click(radio("Play"));
+    await tapAndSettle("Start");
+    await act(async () => services.appState.emit("background"));
+    await finishLoad(0);
+    expect(services.playAlong.playing).toBe(0);
+    await act(async () => services.appState.emit("foreground"));
+    expect(screen.queryByRole("button", { name: "Pause" })).toBeNull();
+    // Started again, the lesson plays once: when its own accompaniment is there.
+    await tapAndSettle("Start");
+    expect(services.playAlong.playing).toBe(0);
+    await finishLoad(1);
+    expect(services.playAlong.playing).toBe(1);
+    expect(button("Pause")).toBeTruthy();
   });
 });
