@@ -177,4 +177,15 @@ describe("going to the background before the end", () => {
     expect(services.playAlong.playing).toBe(1);
     expect(button("Pause")).toBeTruthy();
   });
+
+  it("while a tune's closing bars play on under the result: they stop", async () => {
+    services.playAlong.time = 10;
+    fireEvent.click(radio("Play"));
+    await tapAndSettle("Start");
+    await playTo(15);
+    expect(screen.getByTestId("lesson-score")).toBeTruthy();
+    expect(services.playAlong.playing).toBe(1);
+    await act(async () => services.appState.emit("background"));
+    expect(services.playAlong.playing).toBe(0);
+  });
 });

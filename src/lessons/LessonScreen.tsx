@@ -173,11 +173,12 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
   }
 
   /**
-   * Nothing plays on in the background: a lesson pauses, and one still loading waits for a
-   * new start instead of beginning unheard.
+   * Nothing plays on in the background: a lesson pauses, one still loading waits for a new
+   * start instead of beginning unheard, and a finished tune's closing bars stop.
    */
   #toBackground(): void {
     if (this.phase === "loading") this.#toReady();
+    else if (this.phase === "finished") this.#silence();
     else this.pause();
   }
 
