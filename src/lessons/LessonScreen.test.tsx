@@ -139,6 +139,25 @@ describe("the play mode", () => {
     expect(services.playAlong.playing).toBe(1);
   });
 
+  it("goes back a little on resuming, and the notes already judged count nothing when played again", async () => {
+    await press("KeyA", 11.3);
+    await press("KeyS", 12.3);
+    await playTo(12.8);
+    await tapAndSettle("Pause");
+    services.playAlong.time = 20;
+    await tapAndSettle("Resume");
+    // Lesson time 0.5 is now heard at 20.3: the first two notes come again, then the third.
+    await playTo(20.3);
+    await press("KeyA", 20.8);
+    await press("KeyS", 21.8);
+    await press("KeyD", 22.8);
+    await press("KeyF", 23.1);
+    await playTo(25);
+    const counts = [...document.querySelectorAll(".lesson-counts dd")].map((dd) => dd.textContent);
+    // Perfect, Good, Miss, Extra: the stray press after the replayed span is still extra.
+    expect(counts).toEqual(["3", "0", "0", "1"]);
+  });
+
   it.each([
     ["its Back button", () => fireEvent.click(button("Back"))],
     ["the system back", () => navigator.handleBack()],

@@ -195,6 +195,7 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
   resume(): void {
     if (this.phase !== "paused") return;
     if (this.mode === "play") {
+      this.#judge?.replayUntil(this.#pausedAt - this.services.playAlong.outputLatency());
       this.#playFrom(Math.max(0, this.#pausedAt - RESUME_REWIND));
       return;
     }
@@ -278,8 +279,8 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
     const playAlong = this.services.playAlong;
     const clock = pageTime === undefined ? playAlong.now() : playAlong.clockAt(pageTime);
     const time = clock - this.#start;
-    const { verdict, note } = judge.pressNote({ time, key });
-    this.#show(verdict, note);
+    const judged = judge.pressNote({ time, key });
+    if (judged !== undefined) this.#show(judged.verdict, judged.note);
   }
 
   #show(verdict: Verdict, note: number): void {
