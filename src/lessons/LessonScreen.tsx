@@ -421,7 +421,7 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
             >
               <img src="assets/back.png" alt="" draggable={false} />
             </button>
-            <h1 className="lesson-title">{this.lesson.title}</h1>
+            <LessonTitle title={this.lesson.title} />
             <Choice
               label="Tempo"
               options={[
@@ -496,6 +496,17 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
       </button>
     );
   }
+}
+
+/** The lesson's title, where it names a phrase ("phrase 2 of 3") with those words on one line. */
+function LessonTitle({ title }: { readonly title: string }): ReactNode {
+  const phrase = /, (phrase \d+ of \d+)$/.exec(title);
+  if (phrase === null) return <h1 className="lesson-title">{title}</h1>;
+  return (
+    <h1 className="lesson-title">
+      {title.slice(0, phrase.index + 1)} <span className="lesson-title-phrase">{phrase[1]}</span>
+    </h1>
+  );
 }
 
 interface ChoiceProps<T extends string> {
