@@ -13,7 +13,12 @@ import { ReliabilityReporter } from "./tools/reliability/ReliabilityReporter.mjs
  * through e2e/run.mjs; this config alone runs them one after the other). A new file joins this
  * lane by being listed here; every other e2e file runs in the parallel lane.
  */
-const SERIAL_FILES = ["e2e/touchFuzz.e2e.test.ts", "e2e/touch.e2e.test.ts"];
+const SERIAL_FILES = [
+  "e2e/touchFuzz.e2e.test.ts",
+  "e2e/touch.e2e.test.ts",
+  // Presses timed to tens of milliseconds against the lesson's audio clock.
+  "e2e/lessons.e2e.test.ts",
+];
 
 /**
  * A test file keeps a Chromium (renderer, audio thread) and its Node worker busy: about two

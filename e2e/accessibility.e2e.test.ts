@@ -11,6 +11,16 @@ const route = (app: AppPage, name: string) => app.page.locator(`[data-route="${n
 
 /** The serious and critical findings of an axe scan of the page as it is now. */
 async function seriousViolations(app: AppPage): Promise<string[]> {
+  // Colours are read as drawn: a screen or dialog still fading in has text of too little
+  // contrast, so the scan waits for every animation that ends (not the endless ones).
+  await app.page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => {})),
+    ),
+  );
   // The simulated ads stand for the ad SDK's own views, which are not part of the app's page on
   // a phone; their look is the ad template's.
   const results = await new AxeBuilder({ page: app.page }).exclude("[data-simulated-ad]").analyze();
@@ -78,7 +88,7 @@ describe("nobody locked out", () => {
     const app = await browser.open({ query: "ads=none" });
     await app.page.locator(".key-row").waitFor();
     const reached: string[] = [];
-    for (let tab = 0; tab < 9; tab++) {
+    for (let tab = 0; tab < 10; tab++) {
       await app.page.keyboard.press("Tab");
       const focused = await app.page.evaluate(() => {
         const element = document.activeElement as HTMLElement | null;
@@ -97,6 +107,7 @@ describe("nobody locked out", () => {
       "More apps",
       "Recordings",
       "Record",
+      "Lessons",
       "Play settings",
     ]);
     await app.close();

@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AppBrowser, type AppPage } from "./AppBrowser";
 import { keyCentres } from "./Fingers";
+import { route } from "./ScreenSteps";
 import { expectSounding, TAP_THE_OUTPUT } from "./SynthOutput";
 
 const browser = new AppBrowser();
 beforeAll(() => browser.start());
 afterAll(() => browser.stop());
-
-const route = (app: AppPage, name: string) => app.page.locator(`[data-route="${name}"]`);
 
 /** Every breach of the page's policy is kept, so a test sees what the policy refused. */
 const RECORD_VIOLATIONS = () => {

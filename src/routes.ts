@@ -1,4 +1,5 @@
 import type { ArtistModel } from "./About/artists/ArtistModel";
+import type { Lesson } from "./lessons/Lesson";
 import type { PlaySettingsRequest } from "./play/PlaySettingsDialog";
 import { HomeScreen } from "./Screen/home/HomeScreen";
 import type { LevelResult } from "./Screen/quiz/NextLevelDialog";
@@ -25,6 +26,8 @@ declare module "./toolkit/Routes" {
     /** The gallery viewer at this picture's position. */
     galleryViewer: number;
     playSettings: PlaySettingsRequest;
+    lessons: undefined;
+    lesson: Lesson;
     recordings: undefined;
   }
 }
@@ -34,6 +37,7 @@ const exitScreen = loadedOnce(() => import("./Screen/ExitScreen"));
 const moreApps = loadedOnce(() => import("./Screen/moreApps/MoreAppScreen"));
 const menuScreens = loadedOnce(() => import("./menuScreens"));
 const playSettings = loadedOnce(() => import("./play/PlaySettingsDialog"));
+const lessonScreens = loadedOnce(() => import("./lessons/lessonScreens"));
 const recordingsScreen = loadedOnce(() => import("./recordings/RecordingsScreen"));
 
 /** How every route makes its page: the one place where screens meet. */
@@ -55,10 +59,19 @@ export const appRoutes: RouteTable = {
   galleryViewer: (position) => whenThere(menuScreens(), (code) => new code.ViewHmGallary(position)),
   playSettings: (request) =>
     whenThere(playSettings(), (code) => new code.PlaySettingsDialog(request)),
+  lessons: () => whenThere(lessonScreens(), (code) => new code.LessonList()),
+  lesson: (lesson) => whenThere(lessonScreens(), (code) => new code.LessonScreen(lesson)),
   recordings: () => whenThere(recordingsScreen(), (code) => new code.RecordingsScreen()),
 };
 
 /** Loads the code of every screen, so each route makes its page at once from then on. */
 export async function loadEveryScreen(): Promise<void> {
-  await Promise.all([exitScreen(), moreApps(), menuScreens(), playSettings(), recordingsScreen()]);
+  await Promise.all([
+    exitScreen(),
+    moreApps(),
+    menuScreens(),
+    playSettings(),
+    lessonScreens(),
+    recordingsScreen(),
+  ]);
 }

@@ -35,6 +35,7 @@ const outputs = [
   "assets/menu.png",
   "assets/trumpet1.png",
   "assets/application.png",
+  "assets/lessons.png",
   "assets/recordings/record.png",
   "assets/recordings/stop.png",
   "assets/recordings/list.png",

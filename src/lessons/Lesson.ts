@@ -15,6 +15,8 @@ export interface Accompaniment {
   readonly file: string;
   /** Seconds into the file at which the lesson's time 0 lies. */
   readonly offset: number;
+  /** Whether the track plays on to its end after the last note (a whole tune's closing bars). */
+  readonly ringsOut: boolean;
 }
 
 /** A melody to play on the eight keys, in the settings that put its notes on them. */

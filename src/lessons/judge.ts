@@ -56,7 +56,12 @@ export class Judge {
   }
 
   /** Judges one press: the nearest unjudged note of its key that is due takes it. */
-  press({ time, key }: Press): Verdict {
+  press(press: Press): Verdict {
+    return this.pressNote(press).verdict;
+  }
+
+  /** The press's verdict and the index of the note it took, -1 for an extra press. */
+  pressNote({ time, key }: Press): { verdict: Verdict; note: number } {
     const heard = time - this.#outputLatency;
     this.sweep(heard);
     let nearest = -1;
@@ -72,12 +77,18 @@ export class Judge {
     const note = this.#notes[nearest];
     if (note === undefined) {
       this.counts.Extra += 1;
-      return "Extra";
+      return { verdict: "Extra", note: -1 };
     }
     this.#judged[nearest] = true;
     const grade = gradeOf(heard - note.time);
     this.counts[grade] += 1;
-    return grade;
+    return { verdict: grade, note: nearest };
+  }
+
+  /** The first note still to press, or -1 when every note is judged. */
+  nextNote(): number {
+    for (let i = this.#swept; i < this.#notes.length; i++) if (!this.#judged[i]) return i;
+    return -1;
   }
 
   /**
@@ -85,14 +96,19 @@ export class Judge {
    * how many, so the screen can show them go.
    */
   sweep(heard: number): number {
-    let missed = 0;
+    return this.sweepNotes(heard).length;
+  }
+
+  /** The notes `sweep` counts as missed, by index. */
+  sweepNotes(heard: number): number[] {
+    const missed: number[] = [];
     while (this.#swept < this.#notes.length) {
       const note = this.#notes[this.#swept] as LessonNote;
       if (heard - note.time <= DUE_WINDOW) break;
       if (!this.#judged[this.#swept]) {
         this.#judged[this.#swept] = true;
         this.counts.Miss += 1;
-        missed += 1;
+        missed.push(this.#swept);
       }
       this.#swept += 1;
     }

@@ -1,3 +1,5 @@
+import { statSync } from "node:fs";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { arrange } from "../../tools/tracks/arrange.mjs";
 import { lessonVersion, melodySchedule } from "../common/tunes/form.mjs";
@@ -94,4 +96,20 @@ describe("a tune lesson's notes against its accompaniment", () => {
       expect(Math.min(...onsets.map((onset) => Math.abs(onset - time)))).toBeLessThan(0.005);
     }
   });
+});
+
+describe("the accompaniments on the content server", () => {
+  const folder = path.resolve("content-server/InstrumentsMusic/tromboneMusic/lesson");
+  const tuneLessonsOf = () => lessonCatalog().lessons.filter((l) => l.id.startsWith("tune-"));
+
+  it.each(tempos.flatMap((tempo) => tuneLessonsOf().map((l) => [l.id, tempo] as const)))(
+    "%s has its %s accompaniment rendered",
+    (id, tempo) => {
+      const file = tuneLessonsOf()
+        .find((l) => l.id === id)
+        ?.accompaniment(tempo)?.file;
+      expect(file).toBeDefined();
+      expect(statSync(path.join(folder, file as string)).size).toBeGreaterThan(10_000);
+    },
+  );
 });

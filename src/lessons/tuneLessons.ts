@@ -74,7 +74,11 @@ function phraseLesson(
       return notes.map((note) => ({ time: note.start - offset, key: keys.indexOf(note.pitch) }));
     },
     accompaniment(tempo) {
-      return { file: lessonAccompanimentName(tune, tempo), offset: span(tempo).offset };
+      return {
+        file: lessonAccompanimentName(tune, tempo),
+        offset: span(tempo).offset,
+        ringsOut: phrase === undefined,
+      };
     },
   };
 }

@@ -9,4 +9,6 @@ export interface Clock {
   clearInterval(handle: TimerHandle): void;
   /** Runs the callback once, right after the next frame has been drawn. */
   afterFrame(callback: () => void): void;
+  /** Runs the callback before each frame is drawn, until the returned function is called. */
+  everyFrame(callback: () => void): () => void;
 }

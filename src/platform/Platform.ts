@@ -13,6 +13,7 @@ import type { Keyboard } from "./Keyboard";
 import type { KeyValueStore } from "./KeyValueStore";
 import type { LocalNotifications } from "./LocalNotifications";
 import type { PackageInfoSource } from "./PackageInfo";
+import type { PlayAlong } from "./PlayAlong";
 import type { RecordingStorage } from "./RecordingStorage";
 import type { ShareSheet } from "./ShareSheet";
 import type { SoundAccess } from "./SoundAccess";
@@ -33,6 +34,7 @@ export interface Platform {
   synth: Synthesizer;
   sound: SoundAccess;
   audio: AudioPlayer;
+  playAlong: PlayAlong;
   ads: AdSdk;
   consent: ConsentSdk;
   tracking: TrackingPrompt;

@@ -14,6 +14,7 @@ import { CapacitorUrlLauncher } from "./capacitor/CapacitorUrlLauncher";
 import { FilesystemRecordingStorage } from "./capacitor/FilesystemRecordingStorage";
 import { PreferencesKeyValueStore } from "./capacitor/PreferencesKeyValueStore";
 import { ConsoleDebugLog } from "./dom/ConsoleDebugLog";
+import { playAlongOf } from "./dom/ContextPlayAlong";
 import { EngineSoundRenderer } from "./dom/EngineSoundRenderer";
 import { FetchAssetBundle } from "./dom/FetchAssetBundle";
 import { FetchHttpClient } from "./dom/FetchHttpClient";
@@ -40,6 +41,7 @@ export function createCapacitorPlatform(synth: Synthesizer): Platform {
     http: new FetchHttpClient(),
     synth,
     sound: new PageSoundAccess(),
+    playAlong: playAlongOf(synth),
     audio: new HtmlAudioPlayer({ pauseInBackground: appState }),
     ads: new AdMobAdSdk(),
     consent: new AdMobConsentSdk(),

@@ -2,6 +2,7 @@ import { CapacitorDeviceInfo } from "./capacitor/CapacitorDeviceInfo";
 import { CapacitorShareSheet } from "./capacitor/CapacitorShareSheet";
 import { PreferencesKeyValueStore } from "./capacitor/PreferencesKeyValueStore";
 import { ConsoleDebugLog } from "./dom/ConsoleDebugLog";
+import { playAlongOf } from "./dom/ContextPlayAlong";
 import { EngineSoundRenderer } from "./dom/EngineSoundRenderer";
 import { FetchAssetBundle } from "./dom/FetchAssetBundle";
 import { FetchHttpClient } from "./dom/FetchHttpClient";
@@ -47,6 +48,7 @@ export function createWebPlatform(settings: PlatformSettings, synth: Synthesizer
     http: new FetchHttpClient(),
     synth,
     sound: new PageSoundAccess(settings.developmentServer),
+    playAlong: playAlongOf(synth),
     audio: new HtmlAudioPlayer(),
     // Demos and tests pick the fill per page, e.g. "?ads=banner:fail&consent=required".
     ads: new SimulatedAdSdk(parseSimulatedAdFill(query.get("ads") ?? settings.simulatedAds)),

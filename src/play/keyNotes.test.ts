@@ -115,12 +115,13 @@ describe("key names", () => {
   });
 
   it.each<[Partial<PlaySettings>, string]>([
-    // Semitones down from B♭4, then the B♭ and C scales every trombonist learns first.
+    // Semitones down from B♭4 and from B♭3 (B3 to D4 on the D4 harmonic, as B4 to D5 are on
+    // D5), then the B♭ and C scales of that octave as every chart gives them.
     [{}, "1 4 3 2 1 3 2 1"],
-    [{ octave: -1 }, "1 7 6 5 4 3 2 1"],
-    [{ layout: "major", octave: -1 }, "1 6 4 3 1 4 2 1"],
-    [{ layout: "major", tonic: 0, octave: -1 }, "6 4 2 1 4 2 4 3"],
-    [{ layout: "major", tonic: 4, octave: -1 }, "2 5 3 2 7 5 3 2"],
+    [{ octave: -1 }, "1 4 3 2 1 3 2 1"],
+    [{ layout: "major", octave: -1 }, "1 3 1 3 1 4 2 1"],
+    [{ layout: "major", tonic: 0, octave: -1 }, "3 1 2 1 4 2 4 3"],
+    [{ layout: "major", tonic: 4, octave: -1 }, "2 5 3 2 4 2 3 2"],
     [{ octave: 1 }, "1 4 3 2 1 3 2 1"],
   ])("gives slide positions for %o: %s", (changes, row) => {
     expect(names({ ...changes, keyNames: "positions" })).toBe(row);

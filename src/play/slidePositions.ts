@@ -1,8 +1,9 @@
 /**
  * The tenor trombone's usual slide position (1 closed to 7 fully out) for each note, from E2
  * to F6. Each position lowers the open harmonics by a semitone; the chart takes each note from
- * the harmonic players use for it: B♭2 and F3 open, the B♭3 and F4 harmonics below them, and
- * from B♭4 up the harmonics B♭4, D5, F5 and, an octave up, B♭5, D6 and F6.
+ * the harmonic players use for it: B♭2 and F3 open, then B♭3, D4 and F4 (so middle C is in
+ * third position, not sixth), and from B♭4 up the harmonics B♭4, D5, F5 and, an octave up, B♭5,
+ * D6 and F6.
  */
 const POSITIONS: ReadonlyMap<number, number> = new Map([
   // E2 to B♭2, down from open B♭2
@@ -27,11 +28,12 @@ const POSITIONS: ReadonlyMap<number, number> = new Map([
   [56, 3],
   [57, 2],
   [58, 1],
-  // B3 to F4, down from open F4
-  [59, 7],
-  [60, 6],
-  [61, 5],
-  [62, 4],
+  // B3 to D4, down from open D4
+  [59, 4],
+  [60, 3],
+  [61, 2],
+  [62, 1],
+  // E♭4 to F4, down from open F4
   [63, 3],
   [64, 2],
   [65, 1],

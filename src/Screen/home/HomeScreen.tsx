@@ -1,6 +1,7 @@
 import "./HomeScreen.css";
 import type { ReactNode } from "react";
 import { BannerAds } from "../../ads/BannerAds";
+import { RoundButton } from "../../common/RoundButton";
 import { HotPathLog } from "../../HotPathLog";
 import { MidiUtils } from "../../MidiUtils";
 import { needsFullRange, prepareFullRange } from "../../play/fullRange";
@@ -25,7 +26,7 @@ import { contains, keyAt } from "./KeyGeometry";
 import { KeyHandle } from "./KeyHandle";
 import { KeyRow } from "./KeyRow";
 import type { KeyRowTarget } from "./KeyRowInput";
-import { RoundButton } from "./RoundButton";
+import { KEY_SHORTCUTS, keyboardKey } from "./keyboardKeys";
 import { ShakingPicture } from "./ShakingPicture";
 import { SoundNotice } from "./SoundNotice";
 import { scheduleReminders } from "./scheduleReminders";
@@ -35,14 +36,8 @@ import { TouchGestureGuard } from "./TouchGestureGuard";
 const KEY_COUNT = 8;
 const BANNER_SIZE = { width: 320, height: 50 };
 const SHAKE_MS = 500;
-/** Keys A S D F G H J K play keys 0 to 7, by their place on the keyboard. */
-const KEYBOARD_CODES = ["KeyA", "KeyS", "KeyD", "KeyF", "KeyG", "KeyH", "KeyJ", "KeyK"];
 /** What a screen reader announces for each key: its place and the keyboard key that plays it. */
-const KEY_NAMES = KEYBOARD_CODES.map((code, index) => `Key ${index + 1}, ${code.slice(3)}`);
-/** The keyboard key of each key, for a key whose name says its note instead. */
-const KEY_SHORTCUTS = KEYBOARD_CODES.map((code) => code.slice(3));
-/** Keyboard keys act as pointers of their own, with ids no real pointer uses. */
-const KEYBOARD_POINTER = -1000;
+const KEY_NAMES = KEY_SHORTCUTS.map((letter, index) => `Key ${index + 1}, ${letter}`);
 
 /** The play screen: a trombone over a background and eight keys that play it. */
 export class HomeScreen extends Page {
@@ -113,9 +108,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
       this.services.log.print(String(error));
     }
     const services = this.services;
-    this.recorder = new Recorder(
-      services.synth,
-      services.clock,
+    this.recorder = new Recorder(services.synth, services.clock, () =>
       sharedRecordingStore(services.recordings),
     );
     // Browsers do not always cancel the pointers of a page that loses the focus
@@ -241,6 +234,10 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
     return this.#openOver("menu");
   }
 
+  openLessons(): Promise<void> {
+    return this.#openOver("lessons");
+  }
+
   openMoreApps(): Promise<void> {
     return this.#openOver("moreApps");
   }
@@ -265,7 +262,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
    * opens at a time, and only while this screen is still on top when its code has come.
    */
   async #openOver(
-    route: "exit" | "menu" | "moreApps" | "recordings" | (() => PageOrLoading),
+    route: "exit" | "menu" | "moreApps" | "lessons" | "recordings" | (() => PageOrLoading),
     kind: "page" | "dialog" = "page",
   ): Promise<void> {
     if (this.#opening) return;
@@ -347,9 +344,9 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
   };
 
   #hardwareKey(code: string, pressed: boolean): void {
-    const key = KEYBOARD_CODES.indexOf(code);
-    if (key < 0) return;
-    const pointer = KEYBOARD_POINTER - key;
+    const hardware = keyboardKey(code);
+    if (hardware === undefined) return;
+    const { key, pointer } = hardware;
     if (!pressed) {
       this.pointerUp(pointer);
       return;
@@ -389,6 +386,11 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
               <RecordControls
                 recorder={this.recorder}
                 onOpenList={() => void this.openRecordings()}
+              />
+              <RoundButton
+                icon="assets/lessons.png"
+                label="Lessons"
+                onTap={() => void this.openLessons()}
               />
               <RoundButton
                 icon="assets/play_settings.png"

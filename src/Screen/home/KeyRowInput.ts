@@ -3,9 +3,12 @@ const WARM_POINTER = -1;
 
 /** What the key row asks of the screen, one call per raw pointer event. */
 export interface KeyRowTarget {
-  /** True when the pointer went down on a key face and is now the screen's. */
-  pointerDown(pointer: number, x: number, y: number): boolean;
-  pointerMove(pointer: number, x: number, y: number): void;
+  /**
+   * True when the pointer went down on a key face and is now the screen's. `time` is the
+   * event's time stamp on the page's clock, in milliseconds.
+   */
+  pointerDown(pointer: number, x: number, y: number, time: number): boolean;
+  pointerMove(pointer: number, x: number, y: number, time: number): void;
   pointerUp(pointer: number): void;
   pointerCancel(pointer: number): void;
 }
@@ -62,13 +65,15 @@ export class KeyRowInput {
   }
 
   readonly #onDown = (event: PointerEvent): void => {
-    if (!this.target.pointerDown(event.pointerId, event.clientX, event.clientY)) return;
+    if (!this.target.pointerDown(event.pointerId, event.clientX, event.clientY, event.timeStamp)) {
+      return;
+    }
     if (event.pointerType !== "touch") this.row.setPointerCapture(event.pointerId);
   };
 
   readonly #onMove = (event: PointerEvent): void => {
     if (isReleasedMouse(event)) this.target.pointerCancel(event.pointerId);
-    else this.target.pointerMove(event.pointerId, event.clientX, event.clientY);
+    else this.target.pointerMove(event.pointerId, event.clientX, event.clientY, event.timeStamp);
   };
 
   readonly #onUp = (event: PointerEvent): void => {

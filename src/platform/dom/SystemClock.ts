@@ -20,4 +20,13 @@ export class SystemClock implements Clock {
     // The first frame callback runs before that frame is drawn; the second after it.
     requestAnimationFrame(() => requestAnimationFrame(callback));
   }
+  everyFrame(callback: () => void): () => void {
+    let frame = 0;
+    const run = () => {
+      frame = requestAnimationFrame(run);
+      callback();
+    };
+    frame = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(frame);
+  }
 }

@@ -54,6 +54,11 @@ export class WorkletSynthesizer implements Synthesizer {
     this.#resumeOnGestures();
   }
 
+  /** The context the engine renders in: its clock is the one the notes sound on. */
+  get context(): AudioContext {
+    return this.#context;
+  }
+
   unmute(): Promise<void> {
     return this.#resume();
   }

@@ -49,6 +49,11 @@ export class FakeClock implements Clock {
     this.setTimeout(callback, this.frameMs);
   }
 
+  everyFrame(callback: () => void): () => void {
+    const handle = this.setInterval(callback, this.frameMs);
+    return () => this.clearInterval(handle);
+  }
+
   get pendingTimers(): number {
     return this.#timers.length;
   }

@@ -11,6 +11,7 @@ import { FakeHttpClient } from "./FakeHttpClient";
 import { FakeKeyboard } from "./FakeKeyboard";
 import { FakeLocalNotifications } from "./FakeLocalNotifications";
 import { FakePackageInfo } from "./FakePackageInfo";
+import { FakePlayAlong } from "./FakePlayAlong";
 import { FakeShareSheet } from "./FakeShareSheet";
 import { FakeSoundAccess } from "./FakeSoundAccess";
 import { FakeSoundRenderer } from "./FakeSoundRenderer";
@@ -35,6 +36,7 @@ export function createTestPlatform() {
     synth: new FakeSynthesizer(),
     sound: new FakeSoundAccess(),
     audio: new FakeAudioPlayer(),
+    playAlong: new FakePlayAlong(),
     ads: new FakeAdSdk(),
     consent: new FakeConsentSdk(),
     tracking: new FakeTrackingPrompt(),
