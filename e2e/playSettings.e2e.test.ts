@@ -184,4 +184,22 @@ describe("the play settings dialog, as a finger and the keyboard meet it", () =>
       await app.close();
     },
   );
+
+  it.each([
+    ["Done", (app: AppPage) => app.page.getByRole("button", { name: "Done" }).press("Enter")],
+    ["Escape", (app: AppPage) => app.page.keyboard.press("Escape")],
+  ])("takes the focus in when opened and gives it back to its button on %s", async (_, close) => {
+    const app = await browser.open({ query: "ads=none" });
+    const button = app.page.getByRole("button", { name: "Play settings" });
+    await button.focus();
+    await app.page.keyboard.press("Enter");
+    const dialog = app.page.getByRole("dialog", { name: "Play settings" });
+    await dialog.waitFor();
+    const focusedInDialog = () => dialog.evaluate((root) => root.contains(document.activeElement));
+    await expect.poll(focusedInDialog).toBe(true);
+    await close(app);
+    await dialog.waitFor({ state: "detached" });
+    await expect.poll(() => button.evaluate((b) => b === document.activeElement)).toBe(true);
+    await app.close();
+  });
 });
