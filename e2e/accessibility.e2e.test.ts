@@ -11,6 +11,14 @@ const route = (app: AppPage, name: string) => app.page.locator(`[data-route="${n
 
 /** The serious and critical findings of an axe scan of the page as it is now. */
 async function seriousViolations(app: AppPage): Promise<string[]> {
+  // Colours are measured on the settled screen, not halfway through its entry fade.
+  await app.page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
   // The simulated ads stand for the ad SDK's own views, which are not part of the app's page on
   // a phone; their look is the ad template's.
   const results = await new AxeBuilder({ page: app.page }).exclude("[data-simulated-ad]").analyze();

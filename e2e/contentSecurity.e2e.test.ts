@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AppBrowser, type AppPage } from "./AppBrowser";
 import { keyCentres } from "./Fingers";
+import { route } from "./ScreenSteps";
 import { expectSounding, TAP_THE_OUTPUT } from "./SynthOutput";
 
 const browser = new AppBrowser();
 beforeAll(() => browser.start());
 afterAll(() => browser.stop());
-
-const route = (app: AppPage, name: string) => app.page.locator(`[data-route="${name}"]`);
 
 /** Every breach of the page's policy is kept, so a test sees what the policy refused. */
 const RECORD_VIOLATIONS = () => {
@@ -81,6 +80,13 @@ describe("the built page's policy", () => {
         app.page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active?.state)),
       )
       .toBe("activated");
+    // The play settings dialog.
+    await app.page.locator(".home-screen").getByRole("button", { name: "Play settings" }).click();
+    const playSettings = route(app, "PlaySettingsDialog");
+    await playSettings.waitFor({ state: "visible" });
+    expect(await violations(app)).toEqual([]);
+    await app.page.keyboard.press("Escape");
+    await playSettings.waitFor({ state: "detached" });
     await app.page.locator(".home-screen").getByRole("button", { name: "Menu" }).click();
     const dashboard = route(app, "MoreDashboard");
     await dashboard.waitFor();

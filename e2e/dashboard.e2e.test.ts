@@ -80,6 +80,35 @@ describe("play screen top row", () => {
       expect(box?.height).toBeGreaterThanOrEqual(44);
     }
   });
+
+  it.each([
+    { width: 640, height: 360 },
+    { width: 844, height: 390 },
+    { width: 1280, height: 800 },
+  ])(
+    "keeps the round faces apart from each other and the edge at $width x $height",
+    async (size) => {
+      const app = await browser.open({ query: "ads=none", viewport: size });
+      const faces = await Promise.all(
+        names.map((name) =>
+          home(app).getByRole("button", { name }).locator(".round-button-face").boundingBox(),
+        ),
+      );
+      const [menu, background, more] = faces;
+      if (!menu || !background || !more) throw new Error("a round button has no face");
+      expect(menu.x, "menu from the left edge").toBeGreaterThanOrEqual(6);
+      expect(menu.y, "menu from the top edge").toBeGreaterThanOrEqual(6);
+      expect(
+        background.x - (menu.x + menu.width),
+        "between menu and background",
+      ).toBeGreaterThanOrEqual(12);
+      expect(
+        size.width - (more.x + more.width),
+        "more apps from the right edge",
+      ).toBeGreaterThanOrEqual(6);
+      await app.close();
+    },
+  );
 });
 
 describe("Share App in a browser without a share sheet", () => {

@@ -3,6 +3,7 @@ import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DevServers, startDevServers } from "../tools/devServer.mjs";
 import { AppBrowser, type AppPage } from "./AppBrowser";
+import { leaveByBack, openFromDashboard, route } from "./ScreenSteps";
 
 // The README's `npm start`: the content reached through the app's own origin under /content/,
 // so every content picture has an address relative to the page.
@@ -21,8 +22,6 @@ afterAll(async () => {
   await dev?.close();
   await rm(cacheDir, { recursive: true, force: true });
 });
-
-const route = (app: AppPage, name: string) => app.page.locator(`[data-route="${name}"]`);
 
 /** Each picture has its bytes, and at its centre nothing covers it. */
 async function shownOnTop(pictures: Locator): Promise<{ src: string; shown: boolean }[]> {
@@ -49,21 +48,6 @@ async function openApp(): Promise<AppPage> {
   await app.page.reload();
   await app.page.locator(".home-screen .key-row").waitFor({ timeout: 60_000 });
   return app;
-}
-
-async function openFromDashboard(app: AppPage, caption: string, page: string): Promise<Locator> {
-  if ((await route(app, "MoreDashboard").count()) === 0) {
-    await app.page.locator(".home-screen").getByRole("button", { name: "Menu" }).click();
-  }
-  await route(app, "MoreDashboard").getByRole("button", { name: caption, exact: true }).click();
-  const opened = route(app, page);
-  await opened.waitFor({ state: "visible" });
-  return opened;
-}
-
-async function leaveByBack(screen: Locator): Promise<void> {
-  await screen.getByRole("button", { name: "Back" }).first().click();
-  await screen.waitFor({ state: "detached" });
 }
 
 describe("content pictures under npm start", () => {

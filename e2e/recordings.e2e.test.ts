@@ -78,7 +78,7 @@ describe("recordings", () => {
     await app.waitForLog("song===26");
 
     await play(app).getByRole("button", { name: "Record", exact: true }).click();
-    await expect.poll(() => play(app).locator(".record-light").textContent()).toMatch(/0:0\d/);
+    await expect.poll(() => play(app).getByRole("timer").textContent()).toMatch(/0:0\d/);
     // Keys 1, 4 and 8: notes 70, 73 and 77.
     await press(app, "a", 300);
     await press(app, "f", 300);

@@ -66,23 +66,20 @@ describe("foreign, corrupt and hostile stored values", () => {
     ["a megabyte of text", JSON.stringify("x".repeat(1 << 20))],
   ];
 
-  it("leaves the play screen working whatever the store holds under each key it reads", async ({
-    task,
-  }) => {
-    for (const [name, text] of values) {
-      const app = await browser.open({ query: "ads=none" });
-      await app.page.evaluate((stored) => {
-        localStorage.setItem("session.BackBG", stored);
-        localStorage.setItem("session.fluteBackBG", stored);
-      }, text);
-      await app.page.reload();
-      await expectUsablePlayScreen(app).catch((error: Error) => {
-        throw new Error(`${name}: ${error.message}`);
+  // A test for each value: every start holds the splash three seconds, and ten starts in one
+  // test ran out of its time on a busy machine.
+  it.for(values)(
+    "leaves the play screen working with %s under each key it reads",
+    async ([, text], { task }) => {
+      const app = await browser.open({
+        query: "ads=none",
+        storage: { "session.BackBG": text, "session.fluteBackBG": text },
       });
+      await expectUsablePlayScreen(app);
       await app.close();
-    }
-    recordFigures(task, { casesTried: values.length, faultsSurvived: values.length });
-  });
+      recordFigures(task, { casesTried: 1, faultsSurvived: 1 });
+    },
+  );
 });
 
 describe("the ad configuration from a faulty or hostile content server", () => {

@@ -1,8 +1,8 @@
-import type { Locator } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { PLAY_SETTING_KEYS } from "../src/play/PlaySettings";
 import { recordFigures } from "../tools/reliability/figures";
 import { AppBrowser, type AppPage } from "./AppBrowser";
+import { leaveByBack, openFromDashboard, route } from "./ScreenSteps";
 import { setFault } from "./TestServers";
 
 const browser = new AppBrowser();
@@ -13,7 +13,6 @@ afterEach(() => setFault({}));
 const viewport = { width: 844, height: 390 };
 /** What a script smuggled into the page would set. */
 const PWNED = "slidoraPwned";
-const route = (app: AppPage, name: string) => app.page.locator(`[data-route="${name}"]`);
 
 const base64 = (body: string | Uint8Array) => Buffer.from(body).toString("base64");
 
@@ -21,23 +20,6 @@ async function open(storage?: Record<string, string>): Promise<AppPage> {
   const app = await browser.open({ query: "ads=none", viewport, storage });
   await app.page.locator(".home-screen").waitFor();
   return app;
-}
-
-/** Opens a dashboard page the way a user does: Menu, then its tile. */
-async function openFromDashboard(app: AppPage, caption: string, page: string): Promise<Locator> {
-  if ((await route(app, "MoreDashboard").count()) === 0) {
-    await app.page.locator(".home-screen").getByRole("button", { name: "Menu" }).click();
-  }
-  await route(app, "MoreDashboard").getByRole("button", { name: caption, exact: true }).click();
-  const opened = route(app, page);
-  await opened.waitFor({ state: "visible" });
-  return opened;
-}
-
-/** The header's back button closes the page. */
-async function leaveByBack(screen: Locator): Promise<void> {
-  await screen.getByRole("button", { name: "Back" }).first().click();
-  await screen.waitFor({ state: "detached" });
 }
 
 /** Nothing went wrong unseen, and no script ran. */

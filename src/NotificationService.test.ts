@@ -112,4 +112,55 @@ describe("practice reminders", () => {
       [1, 2, 3, 4, 5, 6, 7].map((id) => `Reminder ${id} not scheduled: Error: refused`),
     );
   });
+
+  it("schedules the refused ones again once the permission is granted, with the same texts", async () => {
+    // Android 13 and later: refused while the permission dialog is open.
+    let answer: (granted: boolean) => void = () => {};
+    services.notifications.requestPermission = () =>
+      new Promise<boolean>((resolve) => {
+        answer = resolve;
+      });
+    services.notifications.scheduleError = new Error("permission dialog open");
+    const asked: string[] = [];
+    const service = NotificationService._notificationService;
+    const show = service.showNotification.bind(service);
+    service.showNotification = (id, title, body) => {
+      asked.push(`${id} ${title} / ${body}`);
+      return show(id, title, body);
+    };
+    try {
+      expect(await startPlayScreen()).toEqual([]);
+      expect(asked).toHaveLength(7);
+
+      services.notifications.scheduleError = undefined;
+      answer(true);
+      const scheduled = await startPlayScreenAnswered();
+      expect(scheduled.map((n) => n.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+      expect(asked.slice(7)).toEqual(asked.slice(0, 7));
+    } finally {
+      service.showNotification = show;
+    }
+  });
+
+  it.each([
+    ["refused", false],
+    ["not answered", undefined],
+  ])("schedules nothing again when the permission is %s", async (_, granted) => {
+    let answer: (granted: boolean) => void = () => {};
+    services.notifications.requestPermission = () =>
+      new Promise<boolean>((resolve) => {
+        answer = resolve;
+      });
+    services.notifications.scheduleError = new Error("refused");
+    await startPlayScreen();
+    services.notifications.scheduleError = undefined;
+    if (granted !== undefined) answer(granted);
+    expect(await startPlayScreenAnswered()).toEqual([]);
+  });
 });
+
+/** What is scheduled once every answer so far has been taken. */
+async function startPlayScreenAnswered(): Promise<ScheduledNotification[]> {
+  await flushMicrotasks();
+  return [...services.notifications.scheduled.values()].sort((a, b) => a.id - b.id);
+}

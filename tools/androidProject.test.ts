@@ -1,6 +1,7 @@
 // The Android project cannot be built here (no Android SDK), so this reads what the app relies
 // on straight from its files. A regeneration of android/ that was not completed again by
 // tools/complete-android.mjs fails here.
+import { existsSync } from "node:fs";
 import { cp, mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -180,6 +181,186 @@ describe("the plugins", () => {
       path.join(app, "src", "main", "java", "com", "slidora", "trombone", "MainActivity.java"),
     );
     expect(activity).toMatch(/registerPlugin\(NativeAdsPlugin\.class\);\s*super\.onCreate/);
+  });
+});
+
+/** A method's body text from its opening brace, braces matched. */
+function bodyFrom(source: string, start: number): string {
+  const open = source.indexOf("{", start);
+  let depth = 0;
+  for (let at = open; at < source.length; at++) {
+    if (source[at] === "{") depth++;
+    if (source[at] === "}" && --depth === 0) return source.slice(open, at + 1);
+  }
+  throw new Error("unbalanced braces");
+}
+
+describe("the native ad plugin", () => {
+  const sources = path.join(root, "android-plugins", "native-ads", "src", "main", "java");
+  const plugin = () =>
+    read(path.join(sources, "com", "slidora", "trombone", "nativeads", "NativeAdsPlugin.java"));
+
+  it("draws the Ad attribution badge in its template", async () => {
+    const template = await read(
+      path.join(sources, "com", "slidora", "trombone", "nativeads", "MediumTemplate.java"),
+    );
+    const badge = bodyFrom(template, template.indexOf("TextView adAttribution("));
+    expect(badge).toContain('badge.setText("Ad");');
+    expect(template).toMatch(/header\.addView\(adAttribution\(context, density\)\);/);
+  });
+
+  it("touches its maps on the main thread only", async () => {
+    const source = await plugin();
+    const methods = [...source.matchAll(/@PluginMethod\s+public void (\w+)\(PluginCall call\)/g)];
+    expect(methods.map((m) => m[1])).toEqual(["load", "show", "hide", "dispose"]);
+    for (const method of methods) {
+      const body = bodyFrom(source, method.index ?? 0);
+      const onMain = body.indexOf("getActivity().runOnUiThread(");
+      const offMain = onMain < 0 ? body : body.slice(0, onMain);
+      expect(offMain, method[1]).not.toMatch(/\b(styles|ads|views)\.|release\(/);
+    }
+  });
+
+  it("releases every ad when the page starts again, and when the activity goes", async () => {
+    const source = await plugin();
+    const listener = bodyFrom(source, source.indexOf("public void onPageStarted(WebView webView)"));
+    expect(listener).toContain("releaseAll();");
+    expect(source).toMatch(/public void load\(\) \{\s*getBridge\(\)\.addWebViewListener\(/);
+    expect(bodyFrom(source, source.indexOf("protected void handleOnDestroy()"))).toContain(
+      "releaseAll();",
+    );
+    const releaseAll = bodyFrom(source, source.indexOf("private void releaseAll()"));
+    expect(releaseAll).toMatch(/for \(String id : styles\.keySet\(\)[^)]*\)\) release\(id\);/);
+  });
+});
+
+describe("the build's versions", () => {
+  /** Every Capacitor plugin's Gradle file that the app builds. */
+  async function pluginGradleFiles(): Promise<string[]> {
+    const files: string[] = [];
+    for (const plugin of await capacitorPlugins()) {
+      const file = path.join(root, "node_modules", plugin, "android", "build.gradle");
+      if (existsSync(file)) files.push(file);
+    }
+    return files;
+  }
+
+  it("pins one exact ads SDK and one Kotlin plugin that every plugin takes", async () => {
+    const variables = await read(path.join(android, "variables.gradle"));
+    const ads = /playServicesAdsVersion = '([^']*)'/.exec(variables)?.[1];
+    const kotlin = /kotlin_version = '([^']*)'/.exec(variables)?.[1];
+    expect(ads).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(kotlin).toMatch(/^\d+\.\d+\.\d+$/);
+    for (const file of await pluginGradleFiles()) {
+      const gradle = await read(file);
+      const name = path.relative(root, file);
+      // A plugin that names a version takes the root project's when it is set.
+      if (gradle.includes("kotlin_version")) {
+        expect(gradle, name).toMatch(
+          /hasProperty\(["']kotlin_version["']\) \? rootProject\.ext\.kotlin_version/,
+        );
+      }
+      if (gradle.includes("play-services-ads")) {
+        expect(gradle, name).toMatch(
+          /hasProperty\(["']playServicesAdsVersion["']\) \? rootProject\.ext\.playServicesAdsVersion/,
+        );
+        // Inside the range the plugin itself asks for.
+        const range =
+          /rootProject\.ext\.playServicesAdsVersion : '([^']*)'/.exec(gradle)?.[1] ?? "";
+        expect(ads?.startsWith(range.replace(/\+$/, "")), name).toBe(true);
+      }
+    }
+  });
+});
+
+describe("the Android shell's settings", () => {
+  it("keeps the system bars hidden from the start", async () => {
+    const { default: config } = await import("../capacitor.config");
+    expect(config.plugins?.SystemBars).toMatchObject({ hidden: true });
+  });
+
+  it("shares from the cache folder only", async () => {
+    const paths = await xml(path.join(res, "xml", "file_paths.xml"));
+    const shared = elements(paths, "*").filter((e) => e !== paths);
+    expect(shared.map((e) => [e.tagName, e.getAttribute("path")])).toEqual([["cache-path", "."]]);
+  });
+
+  it("keeps landscape on large screens", async () => {
+    const manifest = await xml(path.join(app, "src", "main", "AndroidManifest.xml"));
+    const property = elements(manifest, "property").find(
+      (p) => attr(p, "name") === "android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY",
+    );
+    expect(property && attr(property, "value")).toBe("true");
+  });
+});
+
+/** Values types that resource files declare by name inside res/values*. */
+const VALUE_TYPES = new Set(["string", "style", "color", "dimen", "integer", "bool", "array"]);
+/** Library themes our styles may extend (AppCompat, the splash screen library). */
+const LIBRARY_STYLE = /^(Theme\.AppCompat\.|Theme\.SplashScreen$)/;
+
+/** The Capacitor library's own resources, which the build merges into the app's. */
+const CAPACITOR_RES = path.join(root, "node_modules/@capacitor/android/capacitor/src/main/res");
+
+/** Every resource name the project and the Capacitor library define, as "type/name". */
+async function definedResources(): Promise<Set<string>> {
+  const defined = new Set<string>();
+  for (const dir of [res, CAPACITOR_RES]) await addResourcesOf(dir, defined);
+  // The strings the build generates (resValue in app/build.gradle).
+  const gradle = await read(path.join(app, "build.gradle"));
+  for (const match of gradle.matchAll(/resValue "(\w+)", "(\w+)"/g)) {
+    defined.add(`${match[1]}/${match[2]}`);
+  }
+  return defined;
+}
+
+async function addResourcesOf(dir: string, defined: Set<string>): Promise<void> {
+  for (const folder of await readdir(dir)) {
+    const type = folder.split("-")[0] ?? "";
+    for (const file of await readdir(path.join(dir, folder))) {
+      if (type !== "values") {
+        defined.add(`${type}/${file.replace(/\..*$/, "")}`);
+        continue;
+      }
+      const values = await xml(path.join(dir, folder, file));
+      for (const element of elements(values, "*")) {
+        const name = element.getAttribute("name");
+        const kind = element.tagName === "string-array" ? "array" : element.tagName;
+        if (name !== null && VALUE_TYPES.has(kind)) defined.add(`${kind}/${name}`);
+      }
+    }
+  }
+}
+
+/** Each "@type/name" the manifest and the resource files refer to, with the file it is in. */
+async function resourceReferences(): Promise<[file: string, reference: string][]> {
+  const files = [
+    path.join(app, "src", "main", "AndroidManifest.xml"),
+    ...(await filesUnder(res, ".xml")),
+  ];
+  const found: [string, string][] = [];
+  for (const file of files) {
+    const text = await read(file);
+    const name = path.relative(root, file);
+    for (const match of text.matchAll(/[">]@(?!android:|\+id\/|null\b)(\w+)\/([\w.]+)[<"]/g)) {
+      found.push([name, `${match[1]}/${match[2]}`]);
+    }
+    for (const match of text.matchAll(/\bparent="([^"@][^"]*)"/g)) {
+      if (!LIBRARY_STYLE.test(match[1] ?? "")) found.push([name, `style/${match[1]}`]);
+    }
+  }
+  return found;
+}
+
+describe("the resource references", () => {
+  it("defines every resource that the manifest and the resources refer to", async () => {
+    const defined = await definedResources();
+    const references = await resourceReferences();
+    expect(references.length).toBeGreaterThan(10);
+    const missing = references.filter(([, reference]) => !defined.has(reference));
+    expect(missing).toEqual([]);
+    // The reminders' icon is named by the app's code, not by a resource file.
+    expect(defined.has("drawable/ic_notification")).toBe(true);
   });
 });
 

@@ -18,8 +18,18 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 /** The ad network's published test application id, used until a build sets its own. */
 export const TEST_ADMOB_APP_ID = "ca-app-pub-3940256099942544~3347511713";
 
-/** The version range the AdMob plugin asks for; the native ad plugin uses the same SDK. */
-const PLAY_SERVICES_ADS_VERSION = "25.4.+";
+/**
+ * The one ads SDK of the app, at one exact version (within the range the AdMob plugin asks
+ * for), so every build resolves the same; the AdMob plugin and ours both take it from here.
+ */
+export const PLAY_SERVICES_ADS_VERSION = "25.4.0";
+
+/**
+ * The one Kotlin Gradle plugin of the build: each plugin that compiles Kotlin takes
+ * `kotlin_version` from the root project where it is set, and its own default otherwise (they
+ * differ). The newest of those defaults.
+ */
+export const KOTLIN_VERSION = "2.2.20";
 
 /** The folder of the local native ad plugin's sources, relative to android/app. */
 export const NATIVE_ADS_SOURCES = "../../android-plugins/native-ads/src/main/java";
@@ -122,6 +132,16 @@ export function completeManifest(xml) {
   );
   result = placeBlock(
     result,
+    /^[ \t]*<!-- Landscape on large screens[\s\S]*?RESTRICTED_RESIZABILITY"[\s\S]*?\/>\n/m,
+    `\n        <!-- Landscape on large screens too: Android 16 ignores the orientation lock from 600 dp
+             on, unless the app asks to keep it (the play screen is laid out for landscape) -->
+        <property
+            android:name="android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY"
+            android:value="true" />\n`,
+    "    </application>",
+  );
+  result = placeBlock(
+    result,
     /^[ \t]*<queries>[\s\S]*?<\/queries>\n/m,
     `\n${QUERIES}`,
     "</manifest>",
@@ -209,18 +229,24 @@ export function completeAppBuildGradle(gradle) {
   );
 }
 
-export function completeVariablesGradle(gradle) {
-  if (gradle.includes("playServicesAdsVersion")) {
-    return gradle.replace(
-      /playServicesAdsVersion = '[^']*'/,
-      `playServicesAdsVersion = '${PLAY_SERVICES_ADS_VERSION}'`,
-    );
-  }
-  return gradle.replace(
-    /ext \{\n/,
-    `ext {\n    playServicesAdsVersion = '${PLAY_SERVICES_ADS_VERSION}'\n`,
-  );
+/** Sets one `ext` variable of variables.gradle, adding it at the top the first time. */
+function withExtVariable(gradle, name, value) {
+  const line = new RegExp(`${name} = '[^']*'`);
+  if (line.test(gradle)) return gradle.replace(line, `${name} = '${value}'`);
+  return gradle.replace(/ext \{\n/, `ext {\n    ${name} = '${value}'\n`);
 }
+
+export function completeVariablesGradle(gradle) {
+  const withAds = withExtVariable(gradle, "playServicesAdsVersion", PLAY_SERVICES_ADS_VERSION);
+  return withExtVariable(withAds, "kotlin_version", KOTLIN_VERSION);
+}
+
+/** Sharing hands out the app's cache files only (the gallery's pictures); nothing else. */
+export const FILE_PATHS = `<?xml version="1.0" encoding="utf-8"?>
+<paths xmlns:android="http://schemas.android.com/apk/res/android">
+    <cache-path name="my_cache_images" path="." />
+</paths>
+`;
 
 // --- the whole project ----------------------------------------------------------------------
 
@@ -255,6 +281,7 @@ export async function completeAndroid(androidDir, hosts = cleartextHosts()) {
   const res = path.join(main, "res");
   await edit(path.join(main, "AndroidManifest.xml"), completeManifest);
   await put(path.join(res, "xml", "network_security_config.xml"), networkSecurityConfig(hosts));
+  await put(path.join(res, "xml", "file_paths.xml"), FILE_PATHS);
   await edit(path.join(app, "build.gradle"), completeAppBuildGradle);
   await edit(path.join(androidDir, "variables.gradle"), completeVariablesGradle);
   await copyFile(

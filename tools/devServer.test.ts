@@ -4,7 +4,7 @@ import { createServer as createHttpServer, request } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { createServer, type ViteDevServer } from "vite";
+import { createServer, type PreviewServer, preview, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DevServers, startDevServers } from "./devServer.mjs";
 import { appOnly } from "./vite/appOnly.mjs";
@@ -137,6 +137,41 @@ describe("the development server's files", () => {
     } finally {
       content.close();
     }
+  });
+});
+
+describe("npm run preview", () => {
+  let root = "";
+  const servers: PreviewServer[] = [];
+  beforeAll(async () => {
+    root = await mkdtemp(path.join(tmpdir(), "slidora-preview-"));
+    await mkdir(path.join(root, "dist"));
+    await writeFile(path.join(root, "dist", "index.html"), "<!doctype html><title>app</title>");
+  });
+  afterAll(async () => {
+    for (const server of servers) await server.close();
+    await rm(root, { recursive: true, force: true });
+  });
+
+  async function previewOn(host: string | boolean | undefined) {
+    const server = await preview({
+      root,
+      configFile: false,
+      logLevel: "silent",
+      plugins: [appOnly()],
+      preview: { port: 0, host },
+    });
+    servers.push(server);
+    const address = server.httpServer.address();
+    if (typeof address !== "object" || address === null) throw new Error("not listening");
+    return address;
+  }
+
+  it("listens on this machine by default, and on the network answers any host name", async () => {
+    expect(["127.0.0.1", "::1"]).toContain((await previewOn(undefined)).address);
+    const { port } = await previewOn(true);
+    const [status] = await get(port, "/", "phone.local");
+    expect(status).toBe(200);
   });
 });
 

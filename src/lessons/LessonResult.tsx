@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import type { LessonOutcome } from "./LessonScreen";
-import type { LessonMode } from "./score";
+import type { LessonMode, LessonOutcome } from "./score";
 
 interface LessonResultProps {
   readonly outcome: LessonOutcome;

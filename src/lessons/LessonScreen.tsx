@@ -21,7 +21,7 @@ import type { Lesson, LessonNote, LessonTempo } from "./Lesson";
 import { LessonBoard } from "./LessonBoard";
 import { LessonLanes } from "./LessonLanes";
 import { LessonResult } from "./LessonResult";
-import { type LessonMode, recordLessonScore, scoreOf } from "./score";
+import { type LessonMode, type LessonOutcome, recordLessonScore, scoreOf } from "./score";
 import { WaitProgress } from "./WaitProgress";
 
 const KEY_COUNT = 8;
@@ -36,13 +36,6 @@ const READY_PREVIEW_SECONDS = 0.5;
 const RESUME_REWIND = 2;
 
 export type LessonPhase = "ready" | "loading" | "playing" | "paused" | "finished";
-
-/** A lesson's result, as the result panel shows it. */
-export interface LessonOutcome {
-  readonly counts: Counts;
-  readonly score: number;
-  readonly best: number;
-}
 
 /** One lesson: its notes coming down toward the eight keys, played in time or one by one. */
 export class LessonScreen extends Page {

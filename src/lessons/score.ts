@@ -3,6 +3,13 @@ import type { Counts } from "./judge";
 
 export type LessonMode = "wait" | "play";
 
+/** A lesson's result, as the result panel shows it. */
+export interface LessonOutcome {
+  readonly counts: Counts;
+  readonly score: number;
+  readonly best: number;
+}
+
 /** What a stray press costs, in notes: mashing every key must not pay. */
 const EXTRA_COST = 0.25;
 

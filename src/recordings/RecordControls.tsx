@@ -1,7 +1,7 @@
 import "./RecordControls.css";
 import type { ReactNode } from "react";
+import { RoundButton } from "../common/RoundButton";
 import type { TimerHandle } from "../platform/Clock";
-import { RoundButton } from "../Screen/home/RoundButton";
 import { BlockState } from "../toolkit/BlockState";
 import { useBlockState } from "../toolkit/useBlockState";
 import { formatLength } from "./formatRecording";
@@ -76,18 +76,16 @@ interface RecordControlsProps {
 export function RecordControls({ recorder, onOpenList }: RecordControlsProps): ReactNode {
   const state = useBlockState(() => new RecordControlsState(recorder));
   const recording = recorder.isRecording;
+  const look = state.outcome === undefined ? undefined : "outcome";
   return (
     <div className="record-controls">
-      <output className="record-status" aria-live="polite">
-        {recording ? (
-          <span className="record-light">
-            <span className="record-dot" aria-hidden="true" />
-            Recording {formatLength(Math.floor(recorder.elapsed()))}
-          </span>
-        ) : (
-          state.outcome !== undefined && <span className="record-outcome">{state.outcome}</span>
-        )}
-      </output>
+      {/* The word and the outcome are announced when they change; the running time is a
+          timer, which a screen reader reads when asked, not at every tick. */}
+      <div className={`record-status ${recording ? "recording" : (look ?? "idle")}`}>
+        {recording && <span className="record-dot" aria-hidden="true" />}
+        <output aria-live="polite">{recording ? "Recording" : (state.outcome ?? "")}</output>
+        {recording && <span role="timer">{formatLength(Math.floor(recorder.elapsed()))}</span>}
+      </div>
       <RoundButton icon="assets/recordings/list.png" label="Recordings" onTap={onOpenList} />
       <RoundButton
         icon={recording ? "assets/recordings/stop.png" : "assets/recordings/record.png"}

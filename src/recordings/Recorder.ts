@@ -22,7 +22,8 @@ export class Recorder {
   constructor(
     readonly synth: Synthesizer,
     readonly clock: Clock,
-    readonly store: RecordingStore,
+    /** The store, asked for only when a take is kept, so the start reads no storage. */
+    readonly store: () => RecordingStore,
   ) {}
 
   get isRecording(): boolean {
@@ -77,8 +78,9 @@ export class Recorder {
       this.#changed();
       return undefined;
     }
-    const recording = await this.store.add(take, recordedAt);
-    this.lastOutcome = this.store.notice ?? `Kept as “${recording.name}”.`;
+    const store = this.store();
+    const recording = await store.add(take, recordedAt);
+    this.lastOutcome = store.notice ?? `Kept as “${recording.name}”.`;
     this.#changed();
     return recording;
   }

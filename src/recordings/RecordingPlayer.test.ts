@@ -46,6 +46,31 @@ describe("RecordingPlayer", () => {
     });
   });
 
+  it("leaves nothing sounding when stopped mid-note, on the key channel or a slide channel", async () => {
+    const synth = new OfflineSynthesizer(48_000);
+    await synth.prepare(bank, "bank", []);
+    const held: Recording = {
+      ...recording,
+      events: [
+        { kind: "start", at: 0, key: 0, note: 70, channel: KEY_CHANNEL },
+        { kind: "start", at: 0, key: 4, note: 74, channel: 3 },
+        { kind: "bend", at: 0.1, channel: 3, semitones: 1.5 },
+        { kind: "stop", at: 5, key: 0, note: 70, channel: KEY_CHANNEL },
+        { kind: "stop", at: 5, key: 4, note: 74, channel: 3 },
+      ],
+    };
+    const { played } = player(synth);
+    played.play(held);
+    const sounding = synth.render(0.5);
+    expect(Math.max(...sounding.left.map(Math.abs))).toBeGreaterThan(0.01);
+    played.stop();
+    // Long enough for both releases to die away.
+    synth.render(1);
+    const after = synth.render(0.25);
+    expect(Math.max(...after.left.map(Math.abs))).toBeLessThan(1 / 32768);
+    expect(synth.voiceCount).toBe(0);
+  });
+
   it("tells when it starts and ends; a stop or another play cancels the schedule", async () => {
     const synth = new FakeSynthesizer();
     synth.time = 12;

@@ -1,6 +1,7 @@
 import "./HomeScreen.css";
 import type { ReactNode } from "react";
 import { BannerAds } from "../../ads/BannerAds";
+import { RoundButton } from "../../common/RoundButton";
 import { HotPathLog } from "../../HotPathLog";
 import { MidiUtils } from "../../MidiUtils";
 import { needsFullRange, prepareFullRange } from "../../play/fullRange";
@@ -26,7 +27,6 @@ import { KeyHandle } from "./KeyHandle";
 import { KeyRow } from "./KeyRow";
 import type { KeyRowTarget } from "./KeyRowInput";
 import { KEY_SHORTCUTS, keyboardKey } from "./keyboardKeys";
-import { RoundButton } from "./RoundButton";
 import { ShakingPicture } from "./ShakingPicture";
 import { SoundNotice } from "./SoundNotice";
 import { scheduleReminders } from "./scheduleReminders";
@@ -108,9 +108,7 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
       this.services.log.print(String(error));
     }
     const services = this.services;
-    this.recorder = new Recorder(
-      services.synth,
-      services.clock,
+    this.recorder = new Recorder(services.synth, services.clock, () =>
       sharedRecordingStore(services.recordings),
     );
     // Browsers do not always cancel the pointers of a page that loses the focus

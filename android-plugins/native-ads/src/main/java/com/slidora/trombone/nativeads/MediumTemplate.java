@@ -34,6 +34,7 @@ final class MediumTemplate {
 
         LinearLayout header = new LinearLayout(context);
         header.setOrientation(LinearLayout.HORIZONTAL);
+        header.addView(adAttribution(context, density));
         ImageView icon = new ImageView(context);
         int iconSize = Math.round(40 * density);
         header.addView(icon, new LinearLayout.LayoutParams(iconSize, iconSize));
@@ -76,6 +77,26 @@ final class MediumTemplate {
         root.setCallToActionView(action);
         root.setNativeAd(ad);
         return root;
+    }
+
+    /** The "Ad" badge the ad network's native ad policy asks for, at the ad's top left. */
+    private static TextView adAttribution(Context context, float density) {
+        TextView badge = new TextView(context);
+        badge.setText("Ad");
+        badge.setTextSize(TypedValue.COMPLEX_UNIT_SP, 11);
+        badge.setTypeface(Typeface.DEFAULT_BOLD);
+        badge.setTextColor(0xFFFFFFFF);
+        int padding = Math.round(3 * density);
+        badge.setPadding(padding * 2, padding, padding * 2, padding);
+        GradientDrawable shape = new GradientDrawable();
+        shape.setColor(0xFFFBC02D);
+        shape.setCornerRadius(3 * density);
+        badge.setBackground(shape);
+        LinearLayout.LayoutParams params = new LinearLayout.LayoutParams(
+            LinearLayout.LayoutParams.WRAP_CONTENT, LinearLayout.LayoutParams.WRAP_CONTENT);
+        params.setMargins(0, 0, padding * 2, 0);
+        badge.setLayoutParams(params);
+        return badge;
     }
 
     /** A text line in the template; colours the style does not name stay the template's own. */

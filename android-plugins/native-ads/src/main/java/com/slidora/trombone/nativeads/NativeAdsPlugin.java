@@ -2,11 +2,13 @@ package com.slidora.trombone.nativeads;
 
 import android.view.View;
 import android.view.ViewGroup;
+import android.webkit.WebView;
 import androidx.annotation.NonNull;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
+import com.getcapacitor.WebViewListener;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.google.android.gms.ads.AdListener;
 import com.google.android.gms.ads.AdLoader;
@@ -22,6 +24,9 @@ import java.util.Map;
  * native ad view, laid out as the medium template, over a rectangle the web page reports.
  * Rectangles are in CSS pixels of the web view. Events: "nativeAdLoaded" {id} and
  * "nativeAdFailedToLoad" {id, code, message}.
+ *
+ * The maps are touched on the main thread only (plugin calls arrive on a thread of their own).
+ * A page that starts again (a reload) has forgotten its ads, so every one is released then.
  */
 @CapacitorPlugin(name = "NativeAds")
 public class NativeAdsPlugin extends Plugin {
@@ -29,6 +34,16 @@ public class NativeAdsPlugin extends Plugin {
     private final Map<String, JSObject> styles = new HashMap<>();
     private final Map<String, NativeAd> ads = new HashMap<>();
     private final Map<String, NativeAdView> views = new HashMap<>();
+
+    @Override
+    public void load() {
+        getBridge().addWebViewListener(new WebViewListener() {
+            @Override
+            public void onPageStarted(WebView webView) {
+                releaseAll();
+            }
+        });
+    }
 
     @PluginMethod
     public void load(PluginCall call) {
@@ -39,8 +54,8 @@ public class NativeAdsPlugin extends Plugin {
         }
         String adId = call.getString("adId", "");
         JSObject style = call.getObject("style", new JSObject());
-        styles.put(id, style);
         getActivity().runOnUiThread(() -> {
+            styles.put(id, style);
             AdLoader loader = new AdLoader.Builder(getContext(), adId)
                 .forNativeAd(ad -> {
                     if (!styles.containsKey(id)) {
@@ -121,6 +136,11 @@ public class NativeAdsPlugin extends Plugin {
 
     @Override
     protected void handleOnDestroy() {
+        releaseAll();
+    }
+
+    private void releaseAll() {
+        // Every ad has its style from its load on, so this reaches the loaded and the loading.
         for (String id : styles.keySet().toArray(new String[0])) release(id);
     }
 

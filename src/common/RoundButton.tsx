@@ -1,6 +1,7 @@
+import "./RoundButton.css";
 import type { CSSProperties, PointerEvent, ReactNode } from "react";
-import { Common } from "../../common/Common";
-import { w } from "../../toolkit/units";
+import { w } from "../toolkit/units";
+import { Common } from "./Common";
 
 interface RoundButtonProps {
   readonly icon: string;
