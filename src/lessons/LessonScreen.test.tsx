@@ -87,6 +87,17 @@ describe("the wait mode", () => {
     expect(services.synth.sounding.size).toBe(0);
   });
 
+  it("lets the last note sound while its key is held, and stops it when the key is let go", async () => {
+    await tapAndSettle("Start");
+    await press("KeyA");
+    await press("KeyS");
+    await act(async () => services.keyboard.press("KeyD"));
+    expect(screen.getByTestId("lesson-score").textContent).toBe("100");
+    expect([...services.synth.sounding]).toEqual([74]);
+    await act(async () => services.keyboard.release("KeyD"));
+    expect(services.synth.sounding.size).toBe(0);
+  });
+
   it("pauses in the background too, and waits on the same key when resumed", async () => {
     await tapAndSettle("Start");
     await press("KeyA");

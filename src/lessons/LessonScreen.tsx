@@ -375,7 +375,7 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
     this.#stopFrames = undefined;
     // A whole tune's closing bars play on under the result; a phrase ends with its notes.
     if (!this.lesson.accompaniment(this.tempo)?.ringsOut) this.#stopPlaying();
-    this.stopAllNotes();
+    // A key still held sounds on, the last note above all, until its finger lets go.
     const score = scoreOf(counts);
     const best = recordLessonScore(this.lesson.id, this.mode, score);
     this.outcome = { counts: { ...counts }, score, best };
