@@ -34,6 +34,8 @@ export class RecordingsScreenState extends SecondaryScreenState<RecordingsScreen
   /** What went wrong with the last share, if it did. */
   shareProblem: string | undefined;
   loaded = false;
+  /** The recording whose Rename button takes the focus back once its name field has gone. */
+  #refocusRename: string | undefined;
   #undoTimer: TimerHandle | undefined;
   readonly #unsubscribes: (() => void)[] = [];
 
@@ -83,11 +85,25 @@ export class RecordingsScreenState extends SecondaryScreenState<RecordingsScreen
     const renaming = this.renaming;
     if (renaming === undefined) return;
     await this.store.rename(renaming.id, renaming.name);
-    this.setState(() => (this.renaming = undefined));
+    this.#endRenaming();
   }
 
   cancelRenaming(): void {
-    this.setState(() => (this.renaming = undefined));
+    this.#endRenaming();
+  }
+
+  #endRenaming(): void {
+    this.setState(() => {
+      this.#refocusRename = this.renaming?.id;
+      this.renaming = undefined;
+    });
+  }
+
+  /** Ref of a Rename button: the one whose editing just ended takes the focus. */
+  #renameButtonShown(button: HTMLButtonElement | null, id: string): void {
+    if (button === null || this.#refocusRename !== id) return;
+    this.#refocusRename = undefined;
+    button.focus();
   }
 
   async delete(recording: Recording): Promise<void> {
@@ -201,6 +217,7 @@ export class RecordingsScreenState extends SecondaryScreenState<RecordingsScreen
               type="button"
               className="recordings-button"
               aria-label={`Rename ${name}`}
+              ref={(button) => this.#renameButtonShown(button, recording.id)}
               onClick={() => this.startRenaming(recording)}
             >
               Rename

@@ -111,6 +111,8 @@ describe("the recordings list's controls", () => {
     await act(flushMicrotasks);
     expect(screen.getByText("Recording 1")).toBeTruthy();
     expect(navigator.top?.page).toBeInstanceOf(RecordingsScreen);
+    // The focus goes back where the editing began, not off the page with the field.
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Rename Recording 1" }));
 
     await tap("Rename Recording 1");
     const again = screen.getByRole("textbox", { name: "New name for Recording 1" });
@@ -119,6 +121,7 @@ describe("the recordings list's controls", () => {
     await act(flushMicrotasks);
     expect(kept()).toEqual(["Slow blues"]);
     expect(screen.getByRole("button", { name: "Share Slow blues" })).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Rename Slow blues" }));
   });
 
   it("shows a take that is kept while the list is open", async () => {
