@@ -11,15 +11,13 @@ const route = (app: AppPage, name: string) => app.page.locator(`[data-route="${n
 
 /** The serious and critical findings of an axe scan of the page as it is now. */
 async function seriousViolations(app: AppPage): Promise<string[]> {
-  // Colours are read as drawn: a screen or dialog still fading in has text of too little
-  // contrast, so the scan waits for every animation that ends (not the endless ones).
-  await app.page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => {})),
-    ),
+  // Colours are measured on the settled screen, not halfway through its entry fade.
+  await app.page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity,
+      ),
   );
   // The simulated ads stand for the ad SDK's own views, which are not part of the app's page on
   // a phone; their look is the ad template's.
@@ -120,6 +118,9 @@ describe("nobody locked out", () => {
  */
 async function markControls(screen: Locator): Promise<string[]> {
   return screen.evaluate((root) => {
+    // A screen uncovered gives the focus back to the control that opened the one above; its
+    // unfocused look is taken without it.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const controls = [
       ...root.querySelectorAll<HTMLElement>(
         'button, a[href], input:not([type="radio"]), input[type="radio"]:checked, [tabindex]:not([tabindex="-1"])',

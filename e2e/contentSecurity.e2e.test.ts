@@ -80,6 +80,13 @@ describe("the built page's policy", () => {
         app.page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active?.state)),
       )
       .toBe("activated");
+    // The play settings dialog.
+    await app.page.locator(".home-screen").getByRole("button", { name: "Play settings" }).click();
+    const playSettings = route(app, "PlaySettingsDialog");
+    await playSettings.waitFor({ state: "visible" });
+    expect(await violations(app)).toEqual([]);
+    await app.page.keyboard.press("Escape");
+    await playSettings.waitFor({ state: "detached" });
     await app.page.locator(".home-screen").getByRole("button", { name: "Menu" }).click();
     const dashboard = route(app, "MoreDashboard");
     await dashboard.waitFor();

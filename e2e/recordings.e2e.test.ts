@@ -186,6 +186,25 @@ describe("recordings", () => {
       0,
     );
   });
+
+  it("stops on a tap of a second finger while the first still holds the last note", async () => {
+    const app = await browser.open({ query: "ads=none", viewport, hasTouch: true });
+    await app.waitForLog("song===26");
+    const [key] = await keyCentres(app.page);
+    if (key === undefined) throw new Error("no keys");
+    const fingers = await Fingers.on(app.page);
+    await play(app).getByRole("button", { name: "Record", exact: true }).click();
+    await fingers.down(1, key.x, key.y);
+    await app.page.waitForTimeout(300);
+    const stop = await play(app).getByRole("button", { name: "Stop recording" }).boundingBox();
+    if (stop === null) throw new Error("no Stop recording button");
+    await fingers.down(2, stop.x + stop.width / 2, stop.y + stop.height / 2);
+    await fingers.up(2);
+    await play(app).getByText("Kept as “Recording 1”.").waitFor();
+    await play(app).getByRole("button", { name: "Record", exact: true }).waitFor();
+    await fingers.up(1);
+    expect(app.errorLines()).toEqual([]);
+  });
 });
 
 /** Shares the only recording from the list and decodes the file in the page. */
