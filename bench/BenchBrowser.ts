@@ -75,16 +75,25 @@ export class BenchBrowser {
     return `http://localhost:${address?.port}/`;
   }
 
-  /** A fresh phone-sized touch page with the CPU slowed down `throttle` times. */
-  async open(throttle: number, initScript?: () => void): Promise<ThrottledPage> {
+  /**
+   * A fresh phone-sized touch page with the CPU slowed down `throttle` times. `probeAudio`
+   * lets the init script add audio worklet modules of its own, which the app's content
+   * security policy would refuse.
+   */
+  async open(
+    throttle: number,
+    initScript?: (arg: string) => void,
+    options: { arg?: string; probeAudio?: boolean } = {},
+  ): Promise<ThrottledPage> {
     if (this.#browser === undefined) throw new Error("start() first");
     const context = await this.#browser.newContext({
       viewport: { width: 915, height: 412 },
       hasTouch: true,
       isMobile: true,
+      bypassCSP: options.probeAudio === true,
     });
     const page = await context.newPage();
-    if (initScript) await page.addInitScript(initScript);
+    if (initScript) await page.addInitScript(initScript, options.arg ?? "");
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
     return { context, page, cdp };

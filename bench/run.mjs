@@ -4,7 +4,7 @@
 import { cpus } from "node:os";
 import { runnerImport } from "vite";
 
-const ALL = ["synth", "sound", "start", "touch", "leak", "record"];
+const ALL = ["synth", "sound", "tap", "start", "touch", "leak", "record"];
 
 const load = async (name) =>
   (await runnerImport(`./bench/${name}.ts`, { logLevel: "warn" })).module;

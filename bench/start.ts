@@ -150,7 +150,7 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 const PAINT_TARGET_MS = 300;
 const PAINT_RATIO_TARGET = 1.5;
-const PREPARED_RATIO_TARGET = 2;
+const PREPARED_RATIO_TARGET = 1.5;
 
 export async function run(): Promise<Figure[]> {
   const bench = new BenchBrowser();

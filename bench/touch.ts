@@ -251,8 +251,9 @@ function roundFigures(ours: Sample[], bare: Sample[]): [ratio: number, ownP99: n
 const range = (values: number[], digits: number) =>
   `${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)}`;
 
-export const STAMP_RATIO_TARGET = 1.15;
-export const OWN_P99_TARGET_MS = 1;
+export const STAMP_RATIO_TARGET = 1.1;
+/** The app's own share against the bare page's own share, p99 of the same run. */
+export const OWN_RATIO_TARGET = 1.1;
 
 export async function run(): Promise<Figure[]> {
   const bench = new BenchBrowser();
@@ -350,24 +351,24 @@ export async function run(): Promise<Figure[]> {
       {
         name: "touch: app's own share, p99 (4x)",
         value: `${ownP99.toFixed(2)} ms (rounds ${ownRange})`,
-        target: `<= ${OWN_P99_TARGET_MS} ms`,
+        target: `<= ${OWN_RATIO_TARGET}x the bare page's own share`,
         peerRatio: ownP99 / p99(bare, sinceDispatch),
-        pass: ownP99 <= OWN_P99_TARGET_MS,
+        pass: ownP99 / p99(bare, sinceDispatch) <= OWN_RATIO_TARGET,
       },
-      // Slide mode keeps to key by key's figures of the same run.
+      // Slide mode has the same targets against the same bare page.
       {
         name: "touch: slide mode, stamp p99 ratio to bare page (4x)",
         value: `${slideRatio.toFixed(2)} (rounds ${slideRatioRange})`,
-        target: `<= key by key's ${stampRatio.toFixed(2)} or ${STAMP_RATIO_TARGET}`,
+        target: `<= ${STAMP_RATIO_TARGET}`,
         peerRatio: slideRatio,
-        pass: slideRatio <= Math.max(stampRatio, STAMP_RATIO_TARGET),
+        pass: slideRatio <= STAMP_RATIO_TARGET,
       },
       {
         name: "touch: slide mode, app's own share, p99 (4x)",
         value: `${slideOwnP99.toFixed(2)} ms (rounds ${slideOwnRange})`,
-        target: `<= key by key's ${ownP99.toFixed(2)} or ${OWN_P99_TARGET_MS} ms`,
+        target: `<= ${OWN_RATIO_TARGET}x the bare page's own share`,
         peerRatio: slideOwnP99 / p99(bare, sinceDispatch),
-        pass: slideOwnP99 <= Math.max(ownP99, OWN_P99_TARGET_MS),
+        pass: slideOwnP99 / p99(bare, sinceDispatch) <= OWN_RATIO_TARGET,
       },
     ];
   } finally {
