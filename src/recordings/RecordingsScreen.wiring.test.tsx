@@ -98,9 +98,12 @@ describe("the recordings list's controls", () => {
   it("Undo after Delete keeps the recording as it was", async () => {
     await open();
     await tap("Delete Recording 1");
+    // The focus stays on the page: on Undo, then back on the row it brought back.
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Undo" }));
     await tap("Undo");
     expect(kept()).toEqual(["Recording 1"]);
     expect(screen.getByRole("button", { name: "Play Recording 1" })).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Delete Recording 1" }));
   });
 
   it("Rename takes the typed name on Enter; Escape leaves the old one and the screen open", async () => {
