@@ -118,6 +118,9 @@ describe("nobody locked out", () => {
  */
 async function markControls(screen: Locator): Promise<string[]> {
   return screen.evaluate((root) => {
+    // A screen uncovered gives the focus back to the control that opened the one above; its
+    // unfocused look is taken without it.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const controls = [
       ...root.querySelectorAll<HTMLElement>(
         'button, a[href], input:not([type="radio"]), input[type="radio"]:checked, [tabindex]:not([tabindex="-1"])',

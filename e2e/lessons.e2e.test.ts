@@ -133,6 +133,27 @@ describe("lessons", () => {
     await app.close();
   });
 
+  it("shows every lesson's whole title on the smallest phone, its phrase number too", async () => {
+    const app = await browser.open({ query: "ads=none", viewport: { width: 640, height: 360 } });
+    await app.page.locator(".home-screen").getByRole("button", { name: "Lessons" }).click();
+    const list = route(app, "LessonList");
+    const lesson = route(app, "LessonScreen");
+    const cut: string[] = [];
+    for (const title of await list.locator(".lesson-row-title").allTextContents()) {
+      await list.getByRole("button", { name: new RegExp(`^${title} `) }).click();
+      const heading = lesson.locator(".lesson-title");
+      const overflows = await heading.evaluate(
+        (element) =>
+          element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+      );
+      if (overflows || (await phraseLines(heading)) > 1) cut.push(title);
+      await app.page.keyboard.press("Escape");
+      await lesson.waitFor({ state: "detached" });
+    }
+    expect(cut).toEqual([]);
+    await app.close();
+  });
+
   it("plays a tune along with its accompaniment; Escape mid-lesson leaves at once, nothing left sounding", async () => {
     const { app, lesson } = await openLesson("When the Saints Go Marching In", async (app) => {
       await tapTheEngine(app.page);
@@ -166,6 +187,22 @@ describe("lessons", () => {
     await app.close();
   });
 });
+
+/** How many lines the words "phrase N of M" of a title take: one, or none where it has none. */
+function phraseLines(heading: Locator): Promise<number> {
+  return heading.evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const match = /phrase \d+ of \d+/.exec(node.textContent ?? "");
+      if (match === null) continue;
+      const range = document.createRange();
+      range.setStart(node, match.index);
+      range.setEnd(node, match.index + match[0].length);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    }
+    return 0;
+  });
+}
 
 /** The serious and critical findings of an axe scan of the page as it is now. */
 async function seriousViolations(app: AppPage): Promise<string[]> {

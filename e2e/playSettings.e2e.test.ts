@@ -154,3 +154,52 @@ describe("play settings, heard at the engine's output", () => {
     await app.close();
   });
 });
+
+describe("the play settings dialog, as a finger and the keyboard meet it", () => {
+  it.each([
+    { width: 844, height: 390 },
+    { width: 640, height: 360 },
+  ])(
+    "gives every control a 44 px target and shows all of it at $width x $height",
+    async (viewport) => {
+      const app = await browser.open({ query: "ads=none", hasTouch: true, viewport });
+      await app.page.getByRole("button", { name: "Play settings" }).click();
+      const dialog = app.page.getByRole("dialog", { name: "Play settings" });
+      await dialog.waitFor();
+      // Measured as it stands, once the dialog's entry has finished growing.
+      await dialog.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+      const targets = await dialog.evaluate((root) =>
+        [...root.querySelectorAll("label, button")].map((control) => {
+          const box = control.getBoundingClientRect();
+          return `${control.textContent} ${Math.round(box.width)}x${Math.round(box.height)}`;
+        }),
+      );
+      const small = targets.filter((target) => {
+        const [width = 0, height = 0] = (target.split(" ").at(-1) ?? "").split("x").map(Number);
+        return width < 44 || height < 44;
+      });
+      expect(small).toEqual([]);
+      const clipped = await dialog.evaluate((root) => root.scrollHeight - root.clientHeight);
+      expect(clipped, "the dialog scrolls to reach Done").toBe(0);
+      await app.close();
+    },
+  );
+
+  it.each([
+    ["Done", (app: AppPage) => app.page.getByRole("button", { name: "Done" }).press("Enter")],
+    ["Escape", (app: AppPage) => app.page.keyboard.press("Escape")],
+  ])("takes the focus in when opened and gives it back to its button on %s", async (_, close) => {
+    const app = await browser.open({ query: "ads=none" });
+    const button = app.page.getByRole("button", { name: "Play settings" });
+    await button.focus();
+    await app.page.keyboard.press("Enter");
+    const dialog = app.page.getByRole("dialog", { name: "Play settings" });
+    await dialog.waitFor();
+    const focusedInDialog = () => dialog.evaluate((root) => root.contains(document.activeElement));
+    await expect.poll(focusedInDialog).toBe(true);
+    await close(app);
+    await dialog.waitFor({ state: "detached" });
+    await expect.poll(() => button.evaluate((b) => b === document.activeElement)).toBe(true);
+    await app.close();
+  });
+});

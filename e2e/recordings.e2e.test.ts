@@ -186,6 +186,48 @@ describe("recordings", () => {
       0,
     );
   });
+
+  it("stops on a tap of a second finger while the first still holds the last note", async () => {
+    const app = await browser.open({ query: "ads=none", viewport, hasTouch: true });
+    await app.waitForLog("song===26");
+    const [key] = await keyCentres(app.page);
+    if (key === undefined) throw new Error("no keys");
+    const fingers = await Fingers.on(app.page);
+    await play(app).getByRole("button", { name: "Record", exact: true }).click();
+    await fingers.down(1, key.x, key.y);
+    await app.page.waitForTimeout(300);
+    const stop = await play(app).getByRole("button", { name: "Stop recording" }).boundingBox();
+    if (stop === null) throw new Error("no Stop recording button");
+    await fingers.down(2, stop.x + stop.width / 2, stop.y + stop.height / 2);
+    await fingers.up(2);
+    await play(app).getByText("Kept as “Recording 1”.").waitFor();
+    await play(app).getByRole("button", { name: "Record", exact: true }).waitFor();
+    await fingers.up(1);
+    expect(app.errorLines()).toEqual([]);
+  });
+
+  it("gives every control of the list, the name being edited too, a 44 px target", async () => {
+    const app = await browser.open({ query: "ads=none", viewport: { width: 640, height: 360 } });
+    await app.waitForLog("song===26");
+    await play(app).getByRole("button", { name: "Record", exact: true }).click();
+    await press(app, "a", 200);
+    await play(app).getByRole("button", { name: "Stop recording" }).click();
+    await play(app).getByRole("button", { name: "Recordings" }).click();
+    await list(app).getByRole("button", { name: "Rename Recording 1" }).click();
+    await list(app).getByRole("textbox", { name: "New name for Recording 1" }).waitFor();
+    await app.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    const small = await list(app).evaluate((root) =>
+      [...root.querySelectorAll("button, input")]
+        .map((control) => ({ control, box: control.getBoundingClientRect() }))
+        .filter(({ box }) => box.width < 44 || box.height < 44)
+        .map(
+          ({ control, box }) =>
+            `${control.getAttribute("aria-label") ?? control.textContent} ${box.width}x${box.height}`,
+        ),
+    );
+    expect(small).toEqual([]);
+    await app.close();
+  });
 });
 
 /** Shares the only recording from the list and decodes the file in the page. */

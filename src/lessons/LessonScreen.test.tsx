@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestPlatform } from "../platform/testing/createTestPlatform";
 import { flushMicrotasks } from "../platform/testing/FakeClock";
 import { startTestProcess } from "../platform/testing/startTestProcess";
@@ -87,6 +87,17 @@ describe("the wait mode", () => {
     expect(services.synth.sounding.size).toBe(0);
   });
 
+  it("lets the last note sound while its key is held, and stops it when the key is let go", async () => {
+    await tapAndSettle("Start");
+    await press("KeyA");
+    await press("KeyS");
+    await act(async () => services.keyboard.press("KeyD"));
+    expect(screen.getByTestId("lesson-score").textContent).toBe("100");
+    expect([...services.synth.sounding]).toEqual([74]);
+    await act(async () => services.keyboard.release("KeyD"));
+    expect(services.synth.sounding.size).toBe(0);
+  });
+
   it("pauses in the background too, and waits on the same key when resumed", async () => {
     await tapAndSettle("Start");
     await press("KeyA");
@@ -139,6 +150,25 @@ describe("the play mode", () => {
     expect(services.playAlong.playing).toBe(1);
   });
 
+  it("goes back a little on resuming, and the notes already judged count nothing when played again", async () => {
+    await press("KeyA", 11.3);
+    await press("KeyS", 12.3);
+    await playTo(12.8);
+    await tapAndSettle("Pause");
+    services.playAlong.time = 20;
+    await tapAndSettle("Resume");
+    // Lesson time 0.5 is now heard at 20.3: the first two notes come again, then the third.
+    await playTo(20.3);
+    await press("KeyA", 20.8);
+    await press("KeyS", 21.8);
+    await press("KeyD", 22.8);
+    await press("KeyF", 23.1);
+    await playTo(25);
+    const counts = [...document.querySelectorAll(".lesson-counts dd")].map((dd) => dd.textContent);
+    // Perfect, Good, Miss, Extra: the stray press after the replayed span is still extra.
+    expect(counts).toEqual(["3", "0", "0", "1"]);
+  });
+
   it.each([
     ["its Back button", () => fireEvent.click(button("Back"))],
     ["the system back", () => navigator.handleBack()],
@@ -147,6 +177,45 @@ describe("the play mode", () => {
     await act(async () => leave());
     expect(stackNames(navigator)).toEqual(["Bottom"]);
     expect(services.synth.sounding.size).toBe(0);
+    expect(services.playAlong.playing).toBe(0);
+  });
+});
+
+describe("going to the background before the end", () => {
+  it("while the accompaniment still loads: the lesson does not start unheard, nor twice after a new start", async () => {
+    const loads: (() => void)[] = [];
+    const load = services.playAlong.load.bind(services.playAlong);
+    vi.spyOn(services.playAlong, "load").mockImplementation(
+      (url) => new Promise((resolve) => loads.push(() => resolve(load(url)))),
+    );
+    const finishLoad = (index: number) =>
+      act(async () => {
+        loads[index]?.();
+        await flushMicrotasks();
+      });
+    fireEvent.click(radio("Play"));
+    await tapAndSettle("Start");
+    await act(async () => services.appState.emit("background"));
+    await finishLoad(0);
+    expect(services.playAlong.playing).toBe(0);
+    await act(async () => services.appState.emit("foreground"));
+    expect(screen.queryByRole("button", { name: "Pause" })).toBeNull();
+    // Started again, the lesson plays once: when its own accompaniment is there.
+    await tapAndSettle("Start");
+    expect(services.playAlong.playing).toBe(0);
+    await finishLoad(1);
+    expect(services.playAlong.playing).toBe(1);
+    expect(button("Pause")).toBeTruthy();
+  });
+
+  it("while a tune's closing bars play on under the result: they stop", async () => {
+    services.playAlong.time = 10;
+    fireEvent.click(radio("Play"));
+    await tapAndSettle("Start");
+    await playTo(15);
+    expect(screen.getByTestId("lesson-score")).toBeTruthy();
+    expect(services.playAlong.playing).toBe(1);
+    await act(async () => services.appState.emit("background"));
     expect(services.playAlong.playing).toBe(0);
   });
 });

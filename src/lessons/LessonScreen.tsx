@@ -75,6 +75,8 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
   #track: BackingTrack | undefined;
   #stopTrack: (() => void) | undefined;
   #stopFrames: (() => void) | undefined;
+  /** Counts the starts, so a start given up while it loaded never goes on after a newer one. */
+  #starts = 0;
   /** The trombone for the lesson's keys, on its way to the synthesizer. */
   #instrument: Promise<void> = Promise.resolve();
 
@@ -104,7 +106,7 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
     this.#instrument = this.#prepareInstrument();
     this.#unsubscribes.push(
       services.appState.onChange((state) => {
-        if (state === "background") this.pause();
+        if (state === "background") this.#toBackground();
       }),
       services.focus.onLost(() => this.stopAllNotes()),
       services.keyboard.onKey((code, pressed) => this.#hardwareKey(code, pressed)),
@@ -144,13 +146,16 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
   /** Starts the lesson from its first note. */
   async start(): Promise<void> {
     if (this.phase === "loading" || this.phase === "playing") return;
+    const attempt = ++this.#starts;
+    const stillStarting = () =>
+      this.mounted && this.phase === "loading" && attempt === this.#starts;
     this.#silence();
     this.outcome = undefined;
     this.board.clearNotes();
     this.phase = "loading";
     this.setState();
     await this.#instrument;
-    if (!this.mounted || this.phase !== "loading") return;
+    if (!stillStarting()) return;
     if (this.mode === "wait") {
       this.#wait = new WaitProgress(this.#notes);
       this.phase = "playing";
@@ -160,10 +165,21 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
     }
     const services = this.services;
     await services.synth.unmute().catch(() => {});
-    this.#track = await this.#loadTrack();
-    if (!this.mounted || this.phase !== "loading") return;
+    const track = await this.#loadTrack();
+    if (!stillStarting()) return;
+    this.#track = track;
     this.#judge = new Judge(this.#notes, services.playAlong.outputLatency());
     this.#playFrom(0);
+  }
+
+  /**
+   * Nothing plays on in the background: a lesson pauses, one still loading waits for a new
+   * start instead of beginning unheard, and a finished tune's closing bars stop.
+   */
+  #toBackground(): void {
+    if (this.phase === "loading") this.#toReady();
+    else if (this.phase === "finished") this.#silence();
+    else this.pause();
   }
 
   /** Stops where it is, silent: the play mode's clock and track, the wait mode's keys. */
@@ -179,6 +195,7 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
   resume(): void {
     if (this.phase !== "paused") return;
     if (this.mode === "play") {
+      this.#judge?.replayUntil(this.#pausedAt - this.services.playAlong.outputLatency());
       this.#playFrom(Math.max(0, this.#pausedAt - RESUME_REWIND));
       return;
     }
@@ -262,8 +279,8 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
     const playAlong = this.services.playAlong;
     const clock = pageTime === undefined ? playAlong.now() : playAlong.clockAt(pageTime);
     const time = clock - this.#start;
-    const { verdict, note } = judge.pressNote({ time, key });
-    this.#show(verdict, note);
+    const judged = judge.pressNote({ time, key });
+    if (judged !== undefined) this.#show(judged.verdict, judged.note);
   }
 
   #show(verdict: Verdict, note: number): void {
@@ -358,7 +375,7 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
     this.#stopFrames = undefined;
     // A whole tune's closing bars play on under the result; a phrase ends with its notes.
     if (!this.lesson.accompaniment(this.tempo)?.ringsOut) this.#stopPlaying();
-    this.stopAllNotes();
+    // A key still held sounds on, the last note above all, until its finger lets go.
     const score = scoreOf(counts);
     const best = recordLessonScore(this.lesson.id, this.mode, score);
     this.outcome = { counts: { ...counts }, score, best };
@@ -404,7 +421,7 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
             >
               <img src="assets/back.png" alt="" draggable={false} />
             </button>
-            <h1 className="lesson-title">{this.lesson.title}</h1>
+            <LessonTitle title={this.lesson.title} />
             <Choice
               label="Tempo"
               options={[
@@ -479,6 +496,17 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
       </button>
     );
   }
+}
+
+/** The lesson's title, where it names a phrase ("phrase 2 of 3") with those words on one line. */
+function LessonTitle({ title }: { readonly title: string }): ReactNode {
+  const phrase = /, (phrase \d+ of \d+)$/.exec(title);
+  if (phrase === null) return <h1 className="lesson-title">{title}</h1>;
+  return (
+    <h1 className="lesson-title">
+      {title.slice(0, phrase.index + 1)} <span className="lesson-title-phrase">{phrase[1]}</span>
+    </h1>
+  );
 }
 
 interface ChoiceProps<T extends string> {

@@ -110,6 +110,17 @@ describe("judging presses against note times", () => {
     expect(judge.press(p(2.01, 2))).toBe("Perfect");
     expect(judge.finish()).toEqual(counts({ Good: 1, Miss: 1, Extra: 1, Perfect: 1 }));
   });
+
+  it("counts nothing for presses on notes judged before, in a span played again", () => {
+    const judge = new Judge(scale, 0);
+    expect(judge.press(p(1, 0))).toBe("Perfect");
+    judge.replayUntil(1.6);
+    expect(judge.press(p(1.01, 0))).toBeUndefined();
+    // A note not judged before is still there to take; past the span, a stray press is extra.
+    expect(judge.press(p(1.52, 1))).toBe("Perfect");
+    expect(judge.press(p(1.7, 0))).toBe("Extra");
+    expect(judge.finish()).toEqual(counts({ Perfect: 2, Miss: 1, Extra: 1 }));
+  });
 });
 
 function p(time: number, key: number): Press {

@@ -48,6 +48,8 @@ export class Judge {
   readonly #judged: boolean[];
   /** Notes before this index are judged or long past. */
   #swept = 0;
+  /** Heard time up to which the lesson is played again after a pause. */
+  #replayedUntil = Number.NEGATIVE_INFINITY;
 
   constructor(notes: readonly LessonNote[], outputLatency: number) {
     this.#notes = notes;
@@ -55,13 +57,27 @@ export class Judge {
     this.#judged = notes.map(() => false);
   }
 
-  /** Judges one press: the nearest unjudged note of its key that is due takes it. */
-  press(press: Press): Verdict {
-    return this.pressNote(press).verdict;
+  /**
+   * Judges one press: the nearest unjudged note of its key that is due takes it. Undefined
+   * for a press that took no note in a span played again.
+   */
+  press(press: Press): Verdict | undefined {
+    return this.pressNote(press)?.verdict;
   }
 
-  /** The press's verdict and the index of the note it took, -1 for an extra press. */
-  pressNote({ time, key }: Press): { verdict: Verdict; note: number } {
+  /**
+   * The lesson goes back to play again what was heard up to `heard`: the player plays its
+   * notes once more, and those presses, finding their notes judged, are not extra.
+   */
+  replayUntil(heard: number): void {
+    this.#replayedUntil = heard;
+  }
+
+  /**
+   * The press's verdict and the index of the note it took, -1 for an extra press; undefined
+   * for a press that took no note in a span played again.
+   */
+  pressNote({ time, key }: Press): { verdict: Verdict; note: number } | undefined {
     const heard = time - this.#outputLatency;
     this.sweep(heard);
     let nearest = -1;
@@ -76,6 +92,7 @@ export class Judge {
     }
     const note = this.#notes[nearest];
     if (note === undefined) {
+      if (heard <= this.#replayedUntil) return undefined;
       this.counts.Extra += 1;
       return { verdict: "Extra", note: -1 };
     }

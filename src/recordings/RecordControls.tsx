@@ -91,6 +91,7 @@ export function RecordControls({ recorder, onOpenList }: RecordControlsProps): R
         icon={recording ? "assets/recordings/stop.png" : "assets/recordings/record.png"}
         label={recording ? "Stop recording" : "Record"}
         onTap={() => state.toggle()}
+        amongFingers
       />
     </div>
   );

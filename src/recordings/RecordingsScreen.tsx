@@ -11,6 +11,9 @@ import { RecordingPlayer } from "./RecordingPlayer";
 import { type RecordingStore, sharedRecordingStore } from "./RecordingStore";
 import { shareRecording } from "./shareRecording";
 
+/** A control to be given the focus: Undo, or a button of one recording's row. */
+type Refocus = "undo" | { readonly id: string; readonly control: "rename" | "delete" };
+
 /** How long a deleted recording can be brought back. */
 const UNDO_MS = 8000;
 const SHARE_FAILED = "The recording could not be shared.";
@@ -34,6 +37,11 @@ export class RecordingsScreenState extends SecondaryScreenState<RecordingsScreen
   /** What went wrong with the last share, if it did. */
   shareProblem: string | undefined;
   loaded = false;
+  /**
+   * The control that takes the focus once the one pressed has gone from the page: a row's
+   * Rename after its name field, Undo after Delete, the row's Delete again after Undo.
+   */
+  #refocus: Refocus | undefined;
   #undoTimer: TimerHandle | undefined;
   readonly #unsubscribes: (() => void)[] = [];
 
@@ -83,11 +91,32 @@ export class RecordingsScreenState extends SecondaryScreenState<RecordingsScreen
     const renaming = this.renaming;
     if (renaming === undefined) return;
     await this.store.rename(renaming.id, renaming.name);
-    this.setState(() => (this.renaming = undefined));
+    this.#endRenaming();
   }
 
   cancelRenaming(): void {
-    this.setState(() => (this.renaming = undefined));
+    this.#endRenaming();
+  }
+
+  #endRenaming(): void {
+    this.setState(() => {
+      const id = this.renaming?.id;
+      this.#refocus = id === undefined ? undefined : { id, control: "rename" };
+      this.renaming = undefined;
+    });
+  }
+
+  /** Ref of a control that may be due the focus: it takes it once, when it is. */
+  #shown(button: HTMLButtonElement | null, control: Refocus): void {
+    const due = this.#refocus;
+    if (button === null || due === undefined) return;
+    const match =
+      due === "undo" || control === "undo"
+        ? due === control
+        : due.id === control.id && due.control === control.control;
+    if (!match) return;
+    this.#refocus = undefined;
+    button.focus();
   }
 
   async delete(recording: Recording): Promise<void> {
@@ -96,6 +125,7 @@ export class RecordingsScreenState extends SecondaryScreenState<RecordingsScreen
     this.setState(() => {
       if (removed === undefined) return;
       this.deleted = removed;
+      this.#refocus = "undo";
       this.#clearUndo();
       this.#undoTimer = this.services.clock.setTimeout(() => {
         this.setState(() => (this.deleted = undefined));
@@ -109,7 +139,7 @@ export class RecordingsScreenState extends SecondaryScreenState<RecordingsScreen
     this.#clearUndo();
     this.deleted = undefined;
     await this.store.restore(deleted);
-    this.setState();
+    this.setState(() => (this.#refocus = { id: deleted.id, control: "delete" }));
   }
 
   /** Renders and encodes the recording and hands the file to the share sheet. */
@@ -164,7 +194,12 @@ export class RecordingsScreenState extends SecondaryScreenState<RecordingsScreen
     return (
       <div className="recordings-undo" role="status">
         <span>Deleted “{deleted.name}”.</span>
-        <button type="button" className="recordings-button" onClick={() => void this.undoDelete()}>
+        <button
+          type="button"
+          className="recordings-button"
+          ref={(button) => this.#shown(button, "undo")}
+          onClick={() => void this.undoDelete()}
+        >
           Undo
         </button>
       </div>
@@ -201,6 +236,7 @@ export class RecordingsScreenState extends SecondaryScreenState<RecordingsScreen
               type="button"
               className="recordings-button"
               aria-label={`Rename ${name}`}
+              ref={(button) => this.#shown(button, { id: recording.id, control: "rename" })}
               onClick={() => this.startRenaming(recording)}
             >
               Rename
@@ -220,6 +256,7 @@ export class RecordingsScreenState extends SecondaryScreenState<RecordingsScreen
             type="button"
             className="recordings-button"
             aria-label={`Delete ${name}`}
+            ref={(button) => this.#shown(button, { id: recording.id, control: "delete" })}
             onClick={() => void this.delete(recording)}
           >
             Delete

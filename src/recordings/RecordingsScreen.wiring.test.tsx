@@ -98,9 +98,12 @@ describe("the recordings list's controls", () => {
   it("Undo after Delete keeps the recording as it was", async () => {
     await open();
     await tap("Delete Recording 1");
+    // The focus stays on the page: on Undo, then back on the row it brought back.
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Undo" }));
     await tap("Undo");
     expect(kept()).toEqual(["Recording 1"]);
     expect(screen.getByRole("button", { name: "Play Recording 1" })).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Delete Recording 1" }));
   });
 
   it("Rename takes the typed name on Enter; Escape leaves the old one and the screen open", async () => {
@@ -111,6 +114,8 @@ describe("the recordings list's controls", () => {
     await act(flushMicrotasks);
     expect(screen.getByText("Recording 1")).toBeTruthy();
     expect(navigator.top?.page).toBeInstanceOf(RecordingsScreen);
+    // The focus goes back where the editing began, not off the page with the field.
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Rename Recording 1" }));
 
     await tap("Rename Recording 1");
     const again = screen.getByRole("textbox", { name: "New name for Recording 1" });
@@ -119,6 +124,7 @@ describe("the recordings list's controls", () => {
     await act(flushMicrotasks);
     expect(kept()).toEqual(["Slow blues"]);
     expect(screen.getByRole("button", { name: "Share Slow blues" })).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Rename Slow blues" }));
   });
 
   it("shows a take that is kept while the list is open", async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useReducer, useSyncExternalStore } from "react";
+import { type ReactNode, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from "react";
 import type { Navigator } from "./Navigator";
 import type { Route } from "./Route";
 
@@ -33,7 +33,32 @@ interface RouteLayerProps {
   animate: boolean;
 }
 
+/** What can take the focus when a dialog opens. */
+const FOCUSABLE =
+  'button, a[href], input:not([type="radio"]), input[type="radio"]:checked, select, textarea';
+
 function RouteLayer({ route, navigator, visible, interactive, animate }: RouteLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!interactive || element === null) return;
+    // Uncovered: the control that had the focus before takes it back, so a keyboard user goes
+    // on from the button that opened the route just closed. A dialog that opens takes it in.
+    const previous = lastFocused.current;
+    if (previous?.isConnected && element.contains(previous)) previous.focus();
+    else if (route.kind === "dialog" && !element.contains(document.activeElement)) {
+      element.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+    }
+  }, [interactive, route]);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    element?.addEventListener("focusin", remember);
+    return () => element?.removeEventListener("focusin", remember);
+  }, []);
   const className = [
     "route",
     `route-${route.kind}`,
@@ -41,7 +66,12 @@ function RouteLayer({ route, navigator, visible, interactive, animate }: RouteLa
     visible ? "" : "route-covered",
   ].join(" ");
   return (
-    <div className={className} inert={!interactive} data-route={route.page.constructor.name}>
+    <div
+      ref={layer}
+      className={className}
+      inert={!interactive}
+      data-route={route.page.constructor.name}
+    >
       {route.kind === "dialog" && (
         <div className="dialog-barrier" aria-hidden="true" onClick={() => navigator.barrierTap()} />
       )}
