@@ -35,8 +35,8 @@ const LONG_FILES = ["e2e/reliabilityScreens.e2e.test.ts", "e2e/reliability.e2e.t
 
 class LongFilesFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
-    const rank = (spec: TestSpecification) => {
-      const index = LONG_FILES.findIndex((file) => spec.moduleId.endsWith(file));
+    const rank = (testFile: TestSpecification) => {
+      const index = LONG_FILES.findIndex((long) => testFile.moduleId.endsWith(long));
       return index === -1 ? LONG_FILES.length : index;
     };
     return (await super.sort(files)).sort((a, b) => rank(a) - rank(b));
