@@ -243,6 +243,45 @@ function startRow(name: string, run: { first: Sample[]; later: Sample[] }): stri
 }
 
 /** The two targets' figures of one round: stamp p99 ratio to the bare page, and the app's own p99. */
+type RoundFigures = [ratio: number, ownP99: number][];
+
+const ratioRange = (rounds: RoundFigures) =>
+  range(
+    rounds.map(([ratio]) => ratio),
+    2,
+  );
+const ownRange = (rounds: RoundFigures) =>
+  range(
+    rounds.map(([, own]) => own),
+    2,
+  );
+
+/** The summary rows of one mode: its stamp p99 ratio and its own share against the bare page's. */
+function modeFigures(
+  mode: string,
+  stampRatio: number,
+  ownP99: number,
+  bareOwnP99: number,
+  rounds: RoundFigures,
+): Figure[] {
+  return [
+    {
+      name: `touch: ${mode}event stamp to note posted, p99 ratio to bare page (4x)`,
+      value: `${stampRatio.toFixed(2)} (rounds ${ratioRange(rounds)})`,
+      target: `<= ${STAMP_RATIO_TARGET}`,
+      peerRatio: stampRatio,
+      pass: stampRatio <= STAMP_RATIO_TARGET,
+    },
+    {
+      name: `touch: ${mode}app's own share, p99 (4x)`,
+      value: `${ownP99.toFixed(2)} ms (rounds ${ownRange(rounds)})`,
+      target: `<= ${OWN_RATIO_TARGET}x the bare page's own share`,
+      peerRatio: ownP99 / bareOwnP99,
+      pass: ownP99 / bareOwnP99 <= OWN_RATIO_TARGET,
+    },
+  ];
+}
+
 function roundFigures(ours: Sample[], bare: Sample[]): [ratio: number, ownP99: number] {
   const stamp = (samples: Sample[]) => percentile(sinceTimestamp(samples), 0.99);
   return [stamp(ours) / stamp(bare), percentile(sinceDispatch(ours), 0.99)];
@@ -291,10 +330,7 @@ export async function run(): Promise<Figure[]> {
       percentile(measure(samples), 0.99);
     const [stampRatio, ownP99] = roundFigures(ours, bare);
     const ratios = [
-      `p99 ratio Slidora / bare page (rounds ${range(
-        rounds.map(([ratio]) => ratio),
-        2,
-      )})`,
+      `p99 ratio Slidora / bare page (rounds ${ratioRange(rounds)})`,
       "",
       "",
       stampRatio.toFixed(2),
@@ -310,23 +346,11 @@ export async function run(): Promise<Figure[]> {
       ["page", "messages", "stamp p50", "stamp p99", "stamp max", "own p50", "own p99", "own max"],
       [...rows, ratios],
     );
-    const ownRange = range(
-      rounds.map(([, own]) => own),
-      2,
-    );
-    console.log(`Own p99 per round: ${ownRange} ms`);
+    console.log(`Own p99 per round: ${ownRange(rounds)} ms`);
     const [slideRatio, slideOwnP99] = roundFigures(slid, bare);
-    const slideRatioRange = range(
-      slideRounds.map(([ratio]) => ratio),
-      2,
-    );
-    const slideOwnRange = range(
-      slideRounds.map(([, own]) => own),
-      2,
-    );
     console.log(
-      `Slide mode: stamp p99 ratio ${slideRatio.toFixed(2)} (rounds ${slideRatioRange}), ` +
-        `own p99 ${slideOwnP99.toFixed(2)} ms (rounds ${slideOwnRange})`,
+      `Slide mode: stamp p99 ratio ${slideRatio.toFixed(2)} (rounds ${ratioRange(slideRounds)}), ` +
+        `own p99 ${slideOwnP99.toFixed(2)} ms (rounds ${ownRange(slideRounds)})`,
     );
     if (FRESH_STARTS > 0) {
       const start = await firstPresses(bench, APP);
@@ -337,39 +361,11 @@ export async function run(): Promise<Figure[]> {
         [startRow("Slidora", start), startRow("bare page", bareStart)],
       );
     }
+    const bareOwnP99 = p99(bare, sinceDispatch);
+    // Slide mode has the same targets against the same bare page.
     return [
-      {
-        name: "touch: event stamp to note posted, p99 ratio to bare page (4x)",
-        value: `${stampRatio.toFixed(2)} (rounds ${range(
-          rounds.map(([ratio]) => ratio),
-          2,
-        )})`,
-        target: `<= ${STAMP_RATIO_TARGET}`,
-        peerRatio: stampRatio,
-        pass: stampRatio <= STAMP_RATIO_TARGET,
-      },
-      {
-        name: "touch: app's own share, p99 (4x)",
-        value: `${ownP99.toFixed(2)} ms (rounds ${ownRange})`,
-        target: `<= ${OWN_RATIO_TARGET}x the bare page's own share`,
-        peerRatio: ownP99 / p99(bare, sinceDispatch),
-        pass: ownP99 / p99(bare, sinceDispatch) <= OWN_RATIO_TARGET,
-      },
-      // Slide mode has the same targets against the same bare page.
-      {
-        name: "touch: slide mode, stamp p99 ratio to bare page (4x)",
-        value: `${slideRatio.toFixed(2)} (rounds ${slideRatioRange})`,
-        target: `<= ${STAMP_RATIO_TARGET}`,
-        peerRatio: slideRatio,
-        pass: slideRatio <= STAMP_RATIO_TARGET,
-      },
-      {
-        name: "touch: slide mode, app's own share, p99 (4x)",
-        value: `${slideOwnP99.toFixed(2)} ms (rounds ${slideOwnRange})`,
-        target: `<= ${OWN_RATIO_TARGET}x the bare page's own share`,
-        peerRatio: slideOwnP99 / p99(bare, sinceDispatch),
-        pass: slideOwnP99 / p99(bare, sinceDispatch) <= OWN_RATIO_TARGET,
-      },
+      ...modeFigures("", stampRatio, ownP99, bareOwnP99, rounds),
+      ...modeFigures("slide mode, ", slideRatio, slideOwnP99, bareOwnP99, slideRounds),
     ];
   } finally {
     await bench.stop();
