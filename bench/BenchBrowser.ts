@@ -23,13 +23,16 @@ function chromiumPath(): string {
   return found;
 }
 
-function serve(dir: string, extra: Record<string, string>): Promise<Server> {
+/** A fixed page, or one written when it is asked for (from what the build made). */
+export type ExtraPage = string | (() => string);
+
+function serve(dir: string, extra: Record<string, ExtraPage>): Promise<Server> {
   const files = sirv(dir, { dev: false });
   const server = createServer((req, res) => {
     const page = extra[req.url ?? ""];
     if (page === undefined) return files(req, res);
     res.setHeader("Content-Type", "text/html");
-    res.end(page);
+    res.end(typeof page === "string" ? page : page());
   });
   return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
 }
@@ -66,7 +69,7 @@ export class BenchBrowser {
   #content: { url: string; close(): Promise<void> } | undefined;
 
   /** `readable` builds without minifying, so a trace names the app's own functions. */
-  async start(extraPages: Record<string, string> = {}, readable = false): Promise<void> {
+  async start(extraPages: Record<string, ExtraPage> = {}, readable = false): Promise<void> {
     this.#content = await startContentServer({ port: 0 });
     process.env.VITE_CONTENT_HTTP_BASE = this.#content.url;
     process.env.VITE_CONTENT_HTTPS_BASE = this.#content.url;

@@ -2,12 +2,22 @@
 // pages doing the least a page can do for the same result: the splash's first
 // paint against a page showing one picture; the SoundFont ready on the audio
 // thread against a page fetching it and handing it to a worklet. Then what was
-// fetched before the play screen came, and the size of the code that starts.
+// fetched before the play screen came, and the size of the code that starts. A third bare
+// page hands the SoundFont to the app's own engine: what the engine alone costs.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { BenchBrowser, outDir } from "./BenchBrowser";
-import { BARE_PICTURE, BARE_SOUNDFONT, load, loadMarks, type Marks, THROTTLE } from "./startPage";
+import {
+  BARE_PICTURE,
+  BARE_SOUNDFONT,
+  bareEnginePage,
+  load,
+  loadMarks,
+  type Marks,
+  THROTTLE,
+  workletAddress,
+} from "./startPage";
 import { runTrace } from "./startTrace";
 import { type Figure, median, printTable } from "./table";
 import { PLAYING_SCREEN } from "./touch";
@@ -79,7 +89,11 @@ export async function run(args: string[] = []): Promise<Figure[]> {
     return [];
   }
   const bench = new BenchBrowser();
-  await bench.start({ "/bare-picture.html": BARE_PICTURE, "/bare-soundfont.html": BARE_SOUNDFONT });
+  await bench.start({
+    "/bare-picture.html": BARE_PICTURE,
+    "/bare-soundfont.html": BARE_SOUNDFONT,
+    "/bare-engine.html": () => bareEnginePage(workletAddress(outDir)),
+  });
   try {
     // START_BEFORE names an earlier tree of the app, built and loaded in turn with this one.
     const earlier = process.env.START_BEFORE;
@@ -91,6 +105,7 @@ export async function run(args: string[] = []): Promise<Figure[]> {
     const before: Marks[] = [];
     const picture: Marks[] = [];
     const soundFont: Marks[] = [];
+    const engine: Marks[] = [];
     for (let run = 0; run < RUNS; run++) {
       app.push(await loadMarks(bench, bench.url + PLAYING_SCREEN, appMarks));
       if (beforeUrl !== undefined) {
@@ -100,6 +115,7 @@ export async function run(args: string[] = []): Promise<Figure[]> {
       soundFont.push(
         await loadMarks(bench, `${bench.url}bare-soundfont.html`, ["song", "prepared"]),
       );
+      engine.push(await loadMarks(bench, `${bench.url}bare-engine.html`, ["song", "prepared"]));
     }
     const mid = (runs: Marks[], key: keyof Marks) => median(runs.map((m) => m[key] ?? Number.NaN));
     const figures = {
@@ -136,8 +152,22 @@ export async function run(args: string[] = []): Promise<Figure[]> {
           ms(mid(soundFont, "prepared")),
           "",
         ],
+        [
+          "bare page handing it to the app's engine",
+          "",
+          ms(mid(engine, "song")),
+          ms(mid(engine, "prepared")),
+          "",
+        ],
         ratioRow("ratio", app),
         ...(beforeUrl === undefined ? [] : [ratioRow("ratio, earlier tree", before)]),
+        [
+          "ratio, bare page with the app's engine",
+          "",
+          "",
+          (mid(engine, "prepared") / mid(soundFont, "prepared")).toFixed(2),
+          "",
+        ],
       ],
     );
     const fetchedFiles = await fetchedBeforePlayScreen(bench);

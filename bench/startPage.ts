@@ -1,6 +1,10 @@
 // The pages of the start benchmark and how one cold load of them is timed: marks taken in
 // the page and reported on the console, so nothing runs in the page to wait for them.
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
+import { MidiUtils } from "../src/MidiUtils";
+import { SOUNDFONT_PROCESSOR } from "../src/platform/synth/SynthMessages";
 import type { BenchBrowser } from "./BenchBrowser";
 
 /** The CPU slow-down of every start measured. */
@@ -68,6 +72,32 @@ node.port.onmessage = () => {};
 node.connect(context.destination);
 node.port.postMessage(bytes, [bytes]);
 </script>`;
+
+/** The audio worklet script of the build in `dir`, by its address on the server. */
+export function workletAddress(dir: string): string {
+  const name = readdirSync(join(dir, "app")).find((file) => file.startsWith("SoundFontProcessor"));
+  if (name === undefined) throw new Error(`no worklet script in ${dir}`);
+  return `/app/${name}`;
+}
+
+/**
+ * The bare page with the app's own engine in the worklet: the same steps, and the bank read
+ * and warmed as the app's first script asks. What the engine alone costs, without the app's
+ * page around it.
+ */
+export function bareEnginePage(worklet: string): string {
+  return `<!doctype html><script type="module">
+const context = new AudioContext({ latencyHint: 0 });
+const module = context.audioWorklet.addModule(${JSON.stringify(worklet)});
+const bytes = await (await fetch("assets/Trombone_Tavrin.sf2")).arrayBuffer();
+console.log("song===26");
+await module;
+const node = new AudioWorkletNode(context, "${SOUNDFONT_PROCESSOR}", { numberOfInputs: 0, numberOfOutputs: 1, outputChannelCount: [2] });
+node.port.onmessage = () => {};
+node.connect(context.destination);
+node.port.postMessage({ kind: "prepare", bytes, warmNotes: ${JSON.stringify(MidiUtils.defaultKeyNotes)} }, [bytes]);
+</script>`;
+}
 
 export interface Marks {
   paint?: number;
