@@ -82,7 +82,7 @@ const PAINT_TARGET_MS = 300;
 const PAINT_RATIO_TARGET = 1.5;
 const PREPARED_RATIO_TARGET = 1.5;
 
-/** `start trace [bare] [profile]` traces cold starts instead (see startTrace.ts). */
+/** `start trace [bare | engine] [profile]` traces cold starts instead (see startTrace.ts). */
 export async function run(args: string[] = []): Promise<Figure[]> {
   if (args[0] === "trace") {
     await runTrace(args.slice(1));

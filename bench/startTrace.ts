@@ -5,8 +5,8 @@
 // sampled functions (in a readable build), which slows both threads down a little.
 import { writeFileSync } from "node:fs";
 import type { CDPSession } from "playwright-core";
-import { BenchBrowser } from "./BenchBrowser";
-import { BARE_SOUNDFONT, load, THROTTLE } from "./startPage";
+import { BenchBrowser, outDir } from "./BenchBrowser";
+import { BARE_SOUNDFONT, bareEnginePage, load, THROTTLE, workletAddress } from "./startPage";
 import { median, printTable } from "./table";
 import { PLAYING_SCREEN } from "./touch";
 
@@ -280,14 +280,25 @@ async function traceStart(bench: BenchBrowser, path: string, profile: boolean) {
 }
 
 /**
- * `node bench/run.mjs start trace [bare] [profile]`: the phases of a few cold starts of the
- * app (or of the bare page), their median, and the long main-thread tasks of the last one.
+ * `node bench/run.mjs start trace [bare | engine] [profile]`: the phases of a few cold starts
+ * of the app (or of the bare page, or the bare page with the app's engine), their median, and
+ * the long main-thread tasks of the last one.
  */
 export async function runTrace(args: string[]): Promise<void> {
   const profile = args.includes("profile");
-  const path = args.includes("bare") ? "bare-soundfont.html" : PLAYING_SCREEN;
+  const path = args.includes("bare")
+    ? "bare-soundfont.html"
+    : args.includes("engine")
+      ? "bare-engine.html"
+      : PLAYING_SCREEN;
   const bench = new BenchBrowser();
-  await bench.start({ "/bare-soundfont.html": BARE_SOUNDFONT }, profile);
+  await bench.start(
+    {
+      "/bare-soundfont.html": BARE_SOUNDFONT,
+      "/bare-engine.html": () => bareEnginePage(workletAddress(outDir)),
+    },
+    profile,
+  );
   try {
     const runs: Phases[] = [];
     let last: { trace: Trace; prepared: number } | undefined;
