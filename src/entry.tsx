@@ -10,10 +10,11 @@ import { INSTRUMENT_ASSET, INSTRUMENT_NAME } from "./prepareInstrument";
 reportUncaughtErrors(window, new ConsoleDebugLog());
 
 /**
- * How long the app's code waits for the engine's answer at most, so a start whose audio
- * thread never answers still goes on.
+ * How long the app's code waits for the engine's answer at most. The play screen comes that
+ * much later, so a slow audio thread (a slow phone, an audio service still starting) may
+ * hold the start back a little, never for long.
  */
-const ENGINE_WAIT_LIMIT_MS = 1500;
+const ENGINE_WAIT_LIMIT_MS = 500;
 
 // The page's script is small and starts the synthesizer with its bank at once. The app's own
 // code comes in a chunk of its own, evaluated once the engine has answered: that chunk and the
