@@ -9,6 +9,7 @@ import {
   artistPictureAddresses,
 } from "./tools/vite/artistPictureAddresses.mjs";
 import { contentSecurityPolicyPlugin } from "./tools/vite/contentSecurityPolicy.mjs";
+import { lazySynthTables } from "./tools/vite/lazySynthTables.mjs";
 import { quietBankReader } from "./tools/vite/quietBankReader.mjs";
 import { sourceMapsAside } from "./tools/vite/sourceMapsAside.mjs";
 
@@ -48,6 +49,7 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicyPlugin(buildSettings(mode)),
     artistPictureAddresses(contentHttpsBase(mode)),
     quietBankReader(),
+    lazySynthTables(),
     // Installable and offline: the build and every packaged file are precached. The content
     // server's documents stay with the network (the app has its fallbacks for them). A new
     // version waits until every window of the app is closed, so it starts with the next start.
@@ -95,7 +97,7 @@ export default defineConfig(({ mode }) => ({
     alias: [NO_VORBIS_DECODER, ...PREACT_FOR_REACT],
   },
   // The audio worklet is bundled on its own, with plugins of its own.
-  worker: { plugins: () => [quietBankReader()] },
+  worker: { plugins: () => [quietBankReader(), lazySynthTables()] },
   build: {
     outDir: "dist",
     assetsDir: "app",

@@ -23,15 +23,33 @@ function chromiumPath(): string {
   return found;
 }
 
-function serve(dir: string, extra: Record<string, string>): Promise<Server> {
+/** A fixed page, or one written when it is asked for (from what the build made). */
+export type ExtraPage = string | (() => string);
+
+function serve(dir: string, extra: Record<string, ExtraPage>): Promise<Server> {
   const files = sirv(dir, { dev: false });
   const server = createServer((req, res) => {
     const page = extra[req.url ?? ""];
     if (page === undefined) return files(req, res);
     res.setHeader("Content-Type", "text/html");
-    res.end(page);
+    res.end(typeof page === "string" ? page : page());
   });
   return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
+}
+
+function buildApp(root: string | undefined, dir: string, readable: boolean) {
+  return build({
+    root,
+    configFile: root === undefined ? undefined : resolve(root, "vite.config.ts"),
+    mode: "production",
+    logLevel: "warn",
+    build: { outDir: dir, emptyOutDir: true, sourcemap: false, minify: !readable },
+  });
+}
+
+function serverUrl(server: Server | undefined): string {
+  const address = server?.address() as AddressInfo | undefined;
+  return `http://localhost:${address?.port}/`;
 }
 
 export interface ThrottledPage {
@@ -47,21 +65,18 @@ export interface ThrottledPage {
 export class BenchBrowser {
   #browser: Browser | undefined;
   #app: Server | undefined;
+  readonly #others: Server[] = [];
   #content: { url: string; close(): Promise<void> } | undefined;
 
   /** `readable` builds without minifying, so a trace names the app's own functions. */
-  async start(extraPages: Record<string, string> = {}, readable = false): Promise<void> {
+  async start(extraPages: Record<string, ExtraPage> = {}, readable = false): Promise<void> {
     this.#content = await startContentServer({ port: 0 });
     process.env.VITE_CONTENT_HTTP_BASE = this.#content.url;
     process.env.VITE_CONTENT_HTTPS_BASE = this.#content.url;
     // The module runner leaves NODE_ENV at "development", which would bundle the libraries'
     // development builds; measure what ships.
     process.env.NODE_ENV = "production";
-    await build({
-      mode: "production",
-      logLevel: "warn",
-      build: { outDir, emptyOutDir: true, sourcemap: false, minify: !readable },
-    });
+    await buildApp(undefined, outDir, readable);
     this.#app = await serve(outDir, extraPages);
     this.#browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -71,8 +86,20 @@ export class BenchBrowser {
   }
 
   get url(): string {
-    const address = this.#app?.address() as AddressInfo | undefined;
-    return `http://localhost:${address?.port}/`;
+    return serverUrl(this.#app);
+  }
+
+  /**
+   * The production build of another tree of the app (an earlier commit's files, with this
+   * tree's node_modules), with the same settings and content server, served on a port of its
+   * own: a before-and-after pair measured in one run. Its base address.
+   */
+  async serveBuildOf(root: string, readable = false): Promise<string> {
+    const dir = `${outDir}-${this.#others.length + 1}`;
+    await buildApp(resolve(root), dir, readable);
+    const server = await serve(dir, {});
+    this.#others.push(server);
+    return serverUrl(server);
   }
 
   /**
@@ -102,6 +129,7 @@ export class BenchBrowser {
   async stop(): Promise<void> {
     await this.#browser?.close();
     await new Promise((done) => this.#app?.close(done));
+    for (const server of this.#others) await new Promise((done) => server.close(done));
     await this.#content?.close();
   }
 }

@@ -2,113 +2,40 @@
 // pages doing the least a page can do for the same result: the splash's first
 // paint against a page showing one picture; the SoundFont ready on the audio
 // thread against a page fetching it and handing it to a worklet. Then what was
-// fetched before the play screen came, and the size of the code that starts.
+// fetched before the play screen came, and the size of the code that starts. A third bare
+// page hands the SoundFont to the app's own engine: what the engine alone costs.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Page } from "playwright-core";
 import { BenchBrowser, outDir } from "./BenchBrowser";
+import {
+  BARE_PICTURE,
+  BARE_SOUNDFONT,
+  bareEnginePage,
+  load,
+  loadMarks,
+  type Marks,
+  THROTTLE,
+  workletAddress,
+} from "./startPage";
+import { runTrace } from "./startTrace";
 import { type Figure, median, printTable } from "./table";
 import { PLAYING_SCREEN } from "./touch";
 
-const THROTTLE = 4;
 const RUNS = Number(process.env.START_RUNS ?? 10);
-
-/** Runs before the page's scripts: times the first paint, the log line and the worklet's first answer. */
-function instrument(): void {
-  const marks: Record<string, number> = {};
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === "first-contentful-paint") marks.paint ??= entry.startTime;
-    }
-  }).observe({ type: "paint", buffered: true });
-  const log = console.log.bind(console);
-  console.log = (...args: unknown[]) => {
-    if (args[0] === "song===26") marks.song ??= performance.now();
-    log(...args);
-  };
-  const Node = AudioWorkletNode;
-  window.AudioWorkletNode = class extends Node {
-    constructor(...args: ConstructorParameters<typeof AudioWorkletNode>) {
-      super(...args);
-      this.port.addEventListener("message", () => {
-        marks.prepared ??= performance.now();
-      });
-    }
-  };
-  new MutationObserver(() => {
-    if (document.querySelector(".home-screen") !== null) marks.home ??= performance.now();
-  }).observe(document, { childList: true, subtree: true });
-  Object.assign(window, { startMarks: marks });
-}
-
-const BARE_PICTURE = `<!doctype html><meta name="viewport" content="width=device-width">
-<body style="margin:0"><img src="assets/BG/6.jpg" alt="" style="position:fixed;inset:0;width:100%;height:100%">`;
-
-const BARE_SOUNDFONT = `<!doctype html><script type="module">
-const source = 'registerProcessor("bare",class extends AudioWorkletProcessor{constructor(){super();this.port.onmessage=(e)=>this.port.postMessage(e.data.byteLength)}process(){return true}})';
-const context = new AudioContext({ latencyHint: "interactive" });
-const module = context.audioWorklet.addModule(URL.createObjectURL(new Blob([source], { type: "text/javascript" })));
-const bytes = await (await fetch("assets/Trombone_Tavrin.sf2")).arrayBuffer();
-console.log("song===26");
-await module;
-const node = new AudioWorkletNode(context, "bare");
-node.port.onmessage = () => {};
-node.connect(context.destination);
-node.port.postMessage(bytes, [bytes]);
-</script>`;
-
-interface Marks {
-  paint?: number;
-  song?: number;
-  prepared?: number;
-  home?: number;
-}
-
-async function marks(page: Page, wanted: (keyof Marks)[]): Promise<Marks> {
-  await page
-    .waitForFunction(
-      (keys) => {
-        const found = (window as unknown as { startMarks: Record<string, number> }).startMarks;
-        return keys.every((key) => found[key] !== undefined);
-      },
-      wanted,
-      { timeout: 30_000 },
-    )
-    .catch(async (error) => {
-      const found = await page.evaluate(
-        () => (window as unknown as { startMarks: Marks }).startMarks,
-      );
-      throw new Error(
-        `${page.url()}: waited for ${wanted.join(", ")}, got ${JSON.stringify(found)}`,
-        { cause: error },
-      );
-    });
-  return page.evaluate(() => (window as unknown as { startMarks: Marks }).startMarks);
-}
-
-async function load(bench: BenchBrowser, path: string, wanted: (keyof Marks)[]): Promise<Marks> {
-  const { context, page } = await bench.open(THROTTLE, instrument);
-  await page.goto(bench.url + path);
-  const result = await marks(page, wanted);
-  await context.close();
-  return result;
-}
 
 /** The files the app fetched before the play screen appeared, by path. */
 async function fetchedBeforePlayScreen(bench: BenchBrowser): Promise<string[]> {
-  const { context, page } = await bench.open(THROTTLE, instrument);
-  await page.goto(bench.url + PLAYING_SCREEN);
-  const { home } = await marks(page, ["home"]);
+  const { page, close, marks } = await load(bench, bench.url + PLAYING_SCREEN, ["home"]);
   const names = await page.evaluate(
     (before) =>
       performance
         .getEntriesByType("resource")
         .filter((entry) => entry.startTime < (before ?? 0))
         .map((entry) => new URL(entry.name).pathname),
-    home,
+    marks.home,
   );
-  await context.close();
+  await close();
   return names;
 }
 
@@ -155,17 +82,40 @@ const PAINT_TARGET_MS = 300;
 const PAINT_RATIO_TARGET = 1.5;
 const PREPARED_RATIO_TARGET = 1.5;
 
-export async function run(): Promise<Figure[]> {
+/** `start trace [bare | engine] [profile]` traces cold starts instead (see startTrace.ts). */
+export async function run(args: string[] = []): Promise<Figure[]> {
+  if (args[0] === "trace") {
+    await runTrace(args.slice(1));
+    return [];
+  }
   const bench = new BenchBrowser();
-  await bench.start({ "/bare-picture.html": BARE_PICTURE, "/bare-soundfont.html": BARE_SOUNDFONT });
+  await bench.start({
+    "/bare-picture.html": BARE_PICTURE,
+    "/bare-soundfont.html": BARE_SOUNDFONT,
+    "/bare-engine.html": () => bareEnginePage(workletAddress(outDir)),
+  });
   try {
+    // START_BEFORE names an earlier tree of the app, built and loaded in turn with this one.
+    const earlier = process.env.START_BEFORE;
+    const beforeUrl = earlier === undefined ? undefined : await bench.serveBuildOf(earlier);
+    // The play screen comes after the splash's three seconds: timed only for a pair.
+    const appMarks: (keyof Marks)[] = ["paint", "song", "prepared"];
+    if (beforeUrl !== undefined) appMarks.push("home");
     const app: Marks[] = [];
+    const before: Marks[] = [];
     const picture: Marks[] = [];
     const soundFont: Marks[] = [];
+    const engine: Marks[] = [];
     for (let run = 0; run < RUNS; run++) {
-      app.push(await load(bench, PLAYING_SCREEN, ["paint", "song", "prepared"]));
-      picture.push(await load(bench, "bare-picture.html", ["paint"]));
-      soundFont.push(await load(bench, "bare-soundfont.html", ["song", "prepared"]));
+      app.push(await loadMarks(bench, bench.url + PLAYING_SCREEN, appMarks));
+      if (beforeUrl !== undefined) {
+        before.push(await loadMarks(bench, beforeUrl + PLAYING_SCREEN, appMarks));
+      }
+      picture.push(await loadMarks(bench, `${bench.url}bare-picture.html`, ["paint"]));
+      soundFont.push(
+        await loadMarks(bench, `${bench.url}bare-soundfont.html`, ["song", "prepared"]),
+      );
+      engine.push(await loadMarks(bench, `${bench.url}bare-engine.html`, ["song", "prepared"]));
     }
     const mid = (runs: Marks[], key: keyof Marks) => median(runs.map((m) => m[key] ?? Number.NaN));
     const figures = {
@@ -174,19 +124,50 @@ export async function run(): Promise<Figure[]> {
       prepared: mid(app, "prepared"),
       preparedRatio: mid(app, "prepared") / mid(soundFont, "prepared"),
     };
+    const appRow = (name: string, runs: Marks[]) => [
+      name,
+      ms(mid(runs, "paint")),
+      ms(mid(runs, "song")),
+      ms(mid(runs, "prepared")),
+      beforeUrl === undefined ? "" : ms(mid(runs, "home")),
+    ];
+    const ratioRow = (name: string, runs: Marks[]) => [
+      name,
+      (mid(runs, "paint") / mid(picture, "paint")).toFixed(2),
+      "",
+      (mid(runs, "prepared") / mid(soundFont, "prepared")).toFixed(2),
+      "",
+    ];
     printTable(
       `Navigation to the first paint and to the SoundFont ready, CPU throttled ${THROTTLE}x, median of ${RUNS} alternating cold loads`,
-      ["page", "first paint", '"song===26"', "audio thread ready"],
+      ["page", "first paint", '"song===26"', "audio thread ready", "play screen"],
       [
-        ["Slidora", ms(figures.paint), ms(mid(app, "song")), ms(figures.prepared)],
-        ["bare page showing the splash picture", ms(mid(picture, "paint")), "", ""],
+        appRow("Slidora", app),
+        ...(beforeUrl === undefined ? [] : [appRow("Slidora, earlier tree", before)]),
+        ["bare page showing the splash picture", ms(mid(picture, "paint")), "", "", ""],
         [
           "bare page handing the SoundFont to a worklet",
           "",
           ms(mid(soundFont, "song")),
           ms(mid(soundFont, "prepared")),
+          "",
         ],
-        ["ratio", figures.paintRatio.toFixed(2), "", figures.preparedRatio.toFixed(2)],
+        [
+          "bare page handing it to the app's engine",
+          "",
+          ms(mid(engine, "song")),
+          ms(mid(engine, "prepared")),
+          "",
+        ],
+        ratioRow("ratio", app),
+        ...(beforeUrl === undefined ? [] : [ratioRow("ratio, earlier tree", before)]),
+        [
+          "ratio, bare page with the app's engine",
+          "",
+          "",
+          (mid(engine, "prepared") / mid(soundFont, "prepared")).toFixed(2),
+          "",
+        ],
       ],
     );
     const fetchedFiles = await fetchedBeforePlayScreen(bench);

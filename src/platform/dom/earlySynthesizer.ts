@@ -17,15 +17,21 @@ let early: { readonly path: string; readonly bytes: Promise<Uint8Array> } | unde
  * before the app's own script is even evaluated: the engine's module compiles and runs on
  * the audio thread meanwhile, the longest wait of a start. A failed fetch or preparation
  * is left to the app, which prepares the same bank again and is answered by this one when
- * it is on its way.
+ * it is on its way. The promise settles, never rejecting, once the engine has answered.
  */
-export function startSynthesizer(bank: EarlyBank): void {
-  if (started !== undefined) return;
+export function startSynthesizer(bank: EarlyBank): Promise<void> {
+  if (started !== undefined) return Promise.resolve();
   const synth = createWorkletSynthesizer();
   started = synth;
   const bytes = fetchBytes(bank.path);
   early = { path: bank.path, bytes };
-  void bytes.then((loaded) => synth.prepare(loaded, bank.name, bank.warmNotes)).catch(() => {});
+  return bytes.then((loaded) => synth.prepare(loaded, bank.name, bank.warmNotes)).catch(() => {});
+}
+
+/** Settles when `answered` does, or after `limitMs`, whichever comes first; never rejects. */
+export function answeredOrAfter(answered: Promise<void>, limitMs: number): Promise<void> {
+  const limit = new Promise<void>((done) => setTimeout(done, limitMs));
+  return Promise.race([answered.catch(() => {}), limit]);
 }
 
 /** The early start's fetch of the file at `path`, handed out once, so a start fetches it once. */

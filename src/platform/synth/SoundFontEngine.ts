@@ -8,6 +8,7 @@ import {
   SpessaSynthProcessor,
 } from "spessasynth_core";
 import { SLIDE_BEND_RANGE, SLIDE_CHANNELS } from "../Synthesizer";
+import { UnusedEffect } from "./UnusedEffect";
 
 /** Frames per render call: one Web Audio render quantum. */
 export const RENDER_QUANTUM = 128;
@@ -80,6 +81,9 @@ export class SoundFontEngine {
       effectsEnabled: false,
       eventsEnabled: false,
       maxBufferSize: RENDER_QUANTUM,
+      reverbProcessor: new UnusedEffect(),
+      chorusProcessor: new UnusedEffect(),
+      delayProcessor: new UnusedEffect(),
     });
     this.#synth.setSystemParameter("voiceCap", tuning.voiceCap);
     this.#synth.setSystemParameter("interpolationType", tuning.interpolation);
