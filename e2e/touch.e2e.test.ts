@@ -278,22 +278,27 @@ describe("playing the trombone in a browser", () => {
     await app.close();
   });
 
-  it("shakes the trombone for half a second after a tap on a key", async () => {
+  it("shakes the trombone for half a second after a tap on a key, then shows it still", async () => {
     const app = await browser.open({ hasTouch: true, query: NO_ADS });
     const [key] = await keyCentres(app.page);
     if (!key) throw new Error("no key");
-    await app.page.touchscreen.tap(key.x, key.y);
-    const isShaking = (expected: boolean) =>
-      app.page.waitForFunction(
-        (shaking) =>
-          document
-            .querySelector(".home-trombone")
-            ?.getAnimations()
-            .some((animation) => animation.playState === "running") === shaking,
-        expected,
-      );
-    await isShaking(true);
-    await isShaking(false);
+    const box = await app.page.locator(".home-trombone").boundingBox();
+    if (box === null) throw new Error("no trombone");
+    // The picture with the room its swing takes on every side.
+    const clip = { x: box.x - 12, y: box.y - 12, width: box.width + 24, height: box.height + 24 };
+    const look = () => app.page.screenshot({ clip });
+    await expect.poll(async () => (await look()).equals(await look())).toBe(true);
+    const still = await look();
+    // Each tap shakes it anew, so a machine slow to take pictures still catches a shake.
+    let shook = false;
+    for (let tap = 0; tap < 10 && !shook; tap++) {
+      await app.page.touchscreen.tap(key.x, key.y);
+      shook = !(await look()).equals(still);
+    }
+    expect(shook).toBe(true);
+    await expect.poll(async () => (await look()).equals(still), { timeout: 5000 }).toBe(true);
+    await app.page.waitForTimeout(300);
+    expect((await look()).equals(still)).toBe(true);
     await app.close();
   });
 

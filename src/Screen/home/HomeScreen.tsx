@@ -30,12 +30,20 @@ import { KEY_SHORTCUTS, keyboardKey } from "./keyboardKeys";
 import { ShakingPicture } from "./ShakingPicture";
 import { SoundNotice } from "./SoundNotice";
 import { scheduleReminders } from "./scheduleReminders";
+import { SHAKE_MARGIN_PX } from "./shakeMotion";
 import { TapTracker } from "./TapTracker";
 import { TouchGestureGuard } from "./TouchGestureGuard";
 
 const KEY_COUNT = 8;
 const BANNER_SIZE = { width: 320, height: 50 };
 const SHAKE_MS = 500;
+/** The shaking picture's canvas covers the picture and the room its swing needs. */
+const CANVAS_AROUND_PICTURE = {
+  left: -SHAKE_MARGIN_PX,
+  top: -SHAKE_MARGIN_PX,
+  width: `calc(100% + ${2 * SHAKE_MARGIN_PX}px)`,
+  height: `calc(100% + ${2 * SHAKE_MARGIN_PX}px)`,
+};
 /** What a screen reader announces for each key: its place and the keyboard key that plays it. */
 const KEY_NAMES = KEY_SHORTCUTS.map((letter, index) => `Key ${index + 1}, ${letter}`);
 
@@ -398,14 +406,23 @@ export class HomeScreenState extends State<HomeScreen> implements KeyRowTarget {
                 onTap={() => void this.openPlaySettings()}
               />
             </div>
-            <img
-              ref={this.picture.attach}
-              className="home-trombone"
-              src={this.trombonePicture}
-              alt="Trombone"
-              draggable={false}
+            <div
+              className="home-trombone-box"
               style={{ height: r(200), width: sw(0.4), marginBottom: h(20) }}
-            />
+            >
+              <img
+                ref={this.picture.attach}
+                className="home-trombone"
+                src={this.trombonePicture}
+                alt="Trombone"
+                draggable={false}
+              />
+              <canvas
+                ref={this.picture.attachCanvas}
+                className="home-trombone-canvas"
+                style={CANVAS_AROUND_PICTURE}
+              />
+            </div>
           </div>
           {this.buttonline()}
         </div>
