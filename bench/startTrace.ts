@@ -4,11 +4,11 @@
 // for and while the audio thread waits for the page. `profile` adds the audio thread's
 // sampled functions (in a readable build), which slows both threads down a little.
 import { writeFileSync } from "node:fs";
-import type { CDPSession } from "playwright-core";
 import { BenchBrowser, outDir } from "./BenchBrowser";
 import { BARE_SOUNDFONT, bareEnginePage, load, THROTTLE, workletAddress } from "./startPage";
 import { median, printTable } from "./table";
 import { PLAYING_SCREEN } from "./touch";
+import { type ProfileNode, startTracing, type TraceEvent } from "./tracing";
 
 const RUNS = Number(process.env.START_TRACE_RUNS ?? 5);
 const CATEGORIES = [
@@ -28,55 +28,6 @@ const AUDIO_THREAD = "Realtime AudioWorklet thread";
 const MAIN_THREAD = "CrRendererMain";
 /** A main-thread task this long is listed in the table of what held the page up. */
 const LONG_TASK_MS = 8;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  id?: string;
-  args?: {
-    name?: string;
-    src_func?: string;
-    src_file?: string;
-    data?: {
-      url?: string;
-      requestId?: string;
-      documentLoaderURL?: string;
-      functionName?: string;
-      cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
-      timeDeltas?: number[];
-      startTime?: number;
-    };
-  };
-}
-
-interface ProfileNode {
-  id: number;
-  parent?: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-}
-
-/** Starts tracing; the function returned ends it and hands over the events. */
-async function startTracing(
-  cdp: CDPSession,
-  profile: boolean,
-): Promise<() => Promise<TraceEvent[]>> {
-  const events: TraceEvent[] = [];
-  cdp.on("Tracing.dataCollected", ({ value }) =>
-    events.push(...(value as unknown as TraceEvent[])),
-  );
-  const complete = new Promise<void>((done) => cdp.once("Tracing.tracingComplete", () => done()));
-  const categories = (profile ? [...CATEGORIES, PROFILER] : CATEGORIES).join(",");
-  await cdp.send("Tracing.start", { categories, transferMode: "ReportEvents" });
-  return async () => {
-    await cdp.send("Tracing.end");
-    await complete;
-    return events;
-  };
-}
 
 /** The events of one thread by its name, sorted by time, and the trace's time origin. */
 class Trace {
@@ -269,7 +220,7 @@ function printAudioProfile(trace: Trace, phase: Phases): void {
 async function traceStart(bench: BenchBrowser, path: string, profile: boolean) {
   let stop: (() => Promise<TraceEvent[]>) | undefined;
   const { close, marks } = await load(bench, bench.url + path, ["prepared"], async (cdp) => {
-    stop = await startTracing(cdp, profile);
+    stop = await startTracing(cdp, profile ? [...CATEGORIES, PROFILER] : CATEGORIES);
   });
   // The answer's own task, and the frame after it, are in the trace too.
   await new Promise((done) => setTimeout(done, 200));

@@ -6,6 +6,7 @@ import type { CDPSession } from "playwright-core";
 import { BenchBrowser } from "./BenchBrowser";
 import { printTable } from "./table";
 import { BARE_PAGE, keyCentres, PLAYING_SCREEN, play } from "./touch";
+import { startTracing, type TraceEvent } from "./tracing";
 
 const THROTTLE = 4;
 const INTERACTIONS = Number(process.env.TRACE_INTERACTIONS ?? 1000);
@@ -15,32 +16,12 @@ const CATEGORIES = [
   "v8.execute",
   "blink.user_timing",
   "disabled-by-default-devtools.timeline.invalidationTracking",
-].join(",");
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: {
-    name?: string;
-    data?: { type?: string; functionName?: string; url?: string; lineNumber?: number };
-  };
-}
+];
 
 async function record(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on("Tracing.dataCollected", ({ value }) =>
-    events.push(...(value as unknown as TraceEvent[])),
-  );
-  const complete = new Promise<void>((done) => cdp.once("Tracing.tracingComplete", () => done()));
-  await cdp.send("Tracing.start", { categories: CATEGORIES, transferMode: "ReportEvents" });
+  const stop = await startTracing(cdp, CATEGORIES);
   await during();
-  await cdp.send("Tracing.end");
-  await complete;
-  return events;
+  return stop();
 }
 
 /** The renderer main thread that dispatched the pointer events. */

@@ -37,12 +37,12 @@ scope.onmessage = ({ data }) => {
         canvas.height = data.height;
       }
       scale = data.scale;
-      void fit();
+      void fitPicture();
       break;
     case "picture":
       picture?.close();
       picture = data.picture;
-      void fit();
+      void fitPicture();
       break;
     case "shake":
       if (!data.on) shakingSince = undefined;
@@ -53,7 +53,7 @@ scope.onmessage = ({ data }) => {
 };
 
 /** Scales the picture to the box once, with the browser's best resampling, as an image shows. */
-async function fit(): Promise<void> {
+async function fitPicture(): Promise<void> {
   const mine = ++generation;
   if (canvas === undefined || picture === undefined) return;
   const width = Math.round(canvas.width - 2 * margin * scale);
