@@ -26,12 +26,13 @@ const DONE: Promise<void> = Promise.resolve();
 const GESTURES = ["pointerdown", "pointerup", "touchend", "keydown", "click"] as const;
 
 /**
- * The smallest output buffer the device allows. Chromium gives "interactive" a buffer of
- * several render quanta and a matching output latency (42 ms from the note to the speaker
- * here, against 11 ms with this hint), and the smallest buffer played without a late
- * quantum in the tap benchmark, which counts them.
+ * The browser's buffer for interactive use. The smallest buffer it allows (`latencyHint: 0`,
+ * one render quantum) would take the time from a note to the speaker from 42 ms to 11 ms, but
+ * its quanta come late on an idle desktop: the tap benchmark counts a hundred underruns in a
+ * minute of presses, and the audio clock then runs 3% slow, which puts a lesson's notes and
+ * the presses judged against them out of step. A late quantum is a click the player hears.
  */
-const LATENCY_HINT = 0;
+const LATENCY_HINT: AudioContextLatencyCategory = "interactive";
 
 /** The top MIDI note, far above the keys. */
 const UNPLAYED_NOTE = 127;
