@@ -88,9 +88,12 @@ describe("quiz", () => {
     const first = levels[0]?.[0] as LevelQuestion;
     const wrongOption = answerFor(1, 0, false);
     await quiz(app).getByRole("button", { name: wrongOption, exact: true }).tap();
-    expect(await tints(app, 1, 0)).toEqual(
-      first.option.map((o) => (o === wrongOption ? "wrong" : o === first.ans ? "right" : "none")),
-    );
+    // The tints come with the next render, after the tap's event has been handled.
+    await expect
+      .poll(() => tints(app, 1, 0))
+      .toEqual(
+        first.option.map((o) => (o === wrongOption ? "wrong" : o === first.ans ? "right" : "none")),
+      );
     await expect.poll(() => segment(app, "wrong")).toBeCloseTo(0.05 * viewport.width, 0);
     // The tint covers the picture, not its box: the rounded ends keep the background.
     const tinted = await pixels(quiz(app).getByRole("button", { name: wrongOption, exact: true }));
