@@ -14,15 +14,24 @@ interface TouchPoint {
 export class Fingers {
   readonly #down = new Map<number, TouchPoint>();
 
-  private constructor(readonly cdp: CDPSession) {}
+  private constructor(
+    readonly cdp: CDPSession,
+    /** The page's `performance.timeOrigin`, to turn its clock into the protocol's. */
+    readonly pageTimeOrigin: number,
+  ) {}
 
   static async on(page: Page): Promise<Fingers> {
-    return new Fingers(await page.context().newCDPSession(page));
+    const cdp = await page.context().newCDPSession(page);
+    return new Fingers(cdp, await page.evaluate(() => performance.timeOrigin));
   }
 
-  async down(id: number, x: number, y: number): Promise<void> {
+  /**
+   * A finger lands. With `at` (the page's clock, milliseconds) the event carries that time
+   * stamp, as a touch screen stamps the touch when it is made, however late it is delivered.
+   */
+  async down(id: number, x: number, y: number, at?: number): Promise<void> {
     this.#down.set(id, { x, y, id });
-    await this.#send("touchStart", [...this.#down.values()]);
+    await this.#send("touchStart", [...this.#down.values()], at);
   }
 
   async move(id: number, x: number, y: number): Promise<void> {
@@ -30,11 +39,11 @@ export class Fingers {
     await this.#send("touchMove", [...this.#down.values()]);
   }
 
-  async up(id: number): Promise<void> {
+  async up(id: number, at?: number): Promise<void> {
     const point = this.#down.get(id);
     if (point === undefined) return;
     this.#down.delete(id);
-    await this.#send("touchEnd", [point]);
+    await this.#send("touchEnd", [point], at);
   }
 
   /** The system takes the touch away: every finger down is cancelled at once. */
@@ -51,8 +60,10 @@ export class Fingers {
   async #send(
     type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel",
     touchPoints: TouchPoint[],
+    at?: number,
   ): Promise<void> {
-    await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+    const timestamp = at === undefined ? undefined : (this.pageTimeOrigin + at) / 1000;
+    await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints, timestamp });
   }
 }
 

@@ -98,12 +98,15 @@ describe("lessons", () => {
       // Where the notes stand on screen says when each is heard: the page time of the
       // lesson's 0, read anew before each press, so the press follows the sound if the
       // audio falls behind on a busy machine.
-      const origin = (await heardOrigin(app.page)) - ahead;
-      await sleep(origin + (times[i] as number) * 1000 + (lateBy[i] as number) - performance.now());
+      const pressAt =
+        (await heardOrigin(app.page)) + (times[i] as number) * 1000 + (lateBy[i] as number);
+      await sleep(pressAt - ahead - performance.now());
       const centre = centres[keys[i] as number];
       if (centre === undefined) continue;
-      await fingers.down(1, centre.x, centre.y);
-      await fingers.up(1);
+      // Stamped with the time it is meant for, so a late wake-up or delivery here on a busy
+      // machine does not move the press.
+      await fingers.down(1, centre.x, centre.y, pressAt);
+      await fingers.up(1, pressAt + 30);
     }
     await lesson.getByTestId("lesson-score").waitFor({ timeout: 10_000 });
     // Notes 3, 7, 11 and 15 come 180 ms late, 5 and 10 never; the rest 70 ms late.
@@ -234,22 +237,30 @@ function backingTracks(page: Page): Promise<{ started: number; stopped: number }
   );
 }
 
-/** The page time at which the lesson's time 0 lies on the line, read off the moving track. */
+/**
+ * The page time at which the lesson's time 0 lies on the line, read off the moving track. A
+ * frame may read the place the lesson set in the frame before, which puts the origin later by
+ * that frame's length and never earlier, so the earliest of a few frames' readings is taken.
+ */
 function heardOrigin(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((resolve) => {
+        let frames = 4;
+        let earliest = Number.POSITIVE_INFINITY;
         const read = () => {
           const track = document.querySelector<HTMLElement>(".lesson-track");
           const shift = /translate3d\(0px, (-?[\d.]+)%/.exec(track?.style.transform ?? "");
-          if (shift === null) {
-            requestAnimationFrame(read);
-            return;
+          if (shift !== null) {
+            const lookAhead = Number(track?.dataset.lookAhead);
+            const origin = performance.now() - (Number(shift[1]) / 100) * lookAhead * 1000;
+            earliest = Math.min(earliest, origin);
+            frames -= 1;
           }
-          const lookAhead = Number(track?.dataset.lookAhead);
-          resolve(performance.now() - (Number(shift[1]) / 100) * lookAhead * 1000);
+          if (frames > 0) requestAnimationFrame(read);
+          else resolve(earliest);
         };
-        requestAnimationFrame(() => requestAnimationFrame(read));
+        requestAnimationFrame(read);
       }),
   );
 }
