@@ -56,16 +56,19 @@ describe("lessons", () => {
     await lesson.getByRole("radio", { name: "Wait" }).click();
     await lesson.getByRole("button", { name: "Start" }).click();
     const keys: number[] = [];
+    const announced: string[] = [];
+    const announcer = lesson.locator("[aria-live=polite]");
     for (let i = 0; i < 16; i++) {
       const current = lesson.locator('.key[aria-current="true"]');
       await expect.poll(() => current.count()).toBe(1);
       keys.push(Number(await current.getAttribute("data-key")));
-      await expect
-        .poll(() => lesson.locator("[aria-live=polite]").textContent())
-        .toMatch(/^Next: Key \d/);
+      await expect.poll(() => announcer.textContent()).toMatch(/^Next: Key \d/);
+      announced.push((await announcer.textContent()) ?? "");
       await tap(fingers, app.page, current);
     }
     expect(keys).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 7, 6, 5, 4, 3, 2, 1, 0]);
+    // The top note played twice is announced the second time too.
+    expect(announced.slice(7, 9)).toEqual([announced[7], `${announced[7]} again`]);
     await expect.poll(() => lesson.getByTestId("lesson-score").textContent()).toBe("100");
     expect(await lesson.getByTestId("lesson-best").textContent()).toBe("100");
     expect(app.errorLines()).toEqual([]);

@@ -20,6 +20,10 @@ export class LessonBoard {
   #announcer: HTMLElement | null = null;
   #verdict: HTMLElement | null = null;
   #current: readonly number[] = [];
+  /** The index of the note the keys marked now belong to. */
+  #currentNote = 0;
+  /** How many notes in a row have asked for the same keys again. */
+  #repeats = 0;
 
   readonly attachTrack = (element: HTMLElement | null): void => {
     this.#track = element;
@@ -55,9 +59,18 @@ export class LessonBoard {
     }
   }
 
-  /** The keys to press next carry `aria-current`; their names are announced politely. */
-  showNext(keys: readonly number[], names: readonly string[]): void {
-    if (sameKeys(keys, this.#current)) return;
+  /**
+   * The keys to press next carry `aria-current`; their names are announced politely. `note`
+   * is the index of the note they belong to: the same key again for a later note (a repeated
+   * swara) is announced anew, "again" and then the time it is, since a text left as it was
+   * would not be announced.
+   */
+  showNext(keys: readonly number[], names: readonly string[], note: number): void {
+    const sameKeysAsBefore = sameKeys(keys, this.#current);
+    const repeated = sameKeysAsBefore && note > this.#currentNote && keys.length > 0;
+    this.#currentNote = note;
+    if (sameKeysAsBefore && !repeated) return;
+    this.#repeats = repeated ? this.#repeats + 1 : 0;
     this.#current = keys;
     for (const key of this.#root?.querySelectorAll<HTMLElement>(".key-row .key") ?? []) {
       if (keys.includes(Number(key.dataset.key))) key.setAttribute("aria-current", "true");
@@ -65,7 +78,9 @@ export class LessonBoard {
     }
     if (this.#announcer !== null) {
       this.#announcer.textContent =
-        keys.length === 0 ? "" : `Next: ${keys.map((key) => names[key]).join(" and ")}`;
+        keys.length === 0
+          ? ""
+          : `Next: ${keys.map((key) => names[key]).join(" and ")}${againText(this.#repeats)}`;
     }
   }
 
@@ -77,6 +92,21 @@ export class LessonBoard {
     element.dataset.verdict = verdict;
     element.animate?.(FLASH_KEYFRAMES, { duration: 700, easing: "ease-out" });
   }
+}
+
+const ORDINAL = new Intl.PluralRules("en", { type: "ordinal" });
+const ORDINAL_SUFFIX: Partial<Record<Intl.LDMLPluralRule, string>> = {
+  one: "st",
+  two: "nd",
+  few: "rd",
+};
+
+/** "", " again", " again, 3rd time", " again, 4th time"... for the repeats so far. */
+function againText(repeats: number): string {
+  if (repeats === 0) return "";
+  if (repeats === 1) return " again";
+  const time = repeats + 1;
+  return ` again, ${time}${ORDINAL_SUFFIX[ORDINAL.select(time)] ?? "th"} time`;
 }
 
 function sameKeys(a: readonly number[], b: readonly number[]): boolean {

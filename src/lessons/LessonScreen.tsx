@@ -293,7 +293,7 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
     if (!this.mounted) return;
     const first = this.#notes[0];
     this.board.showTime(first === undefined ? 0 : Math.max(0, first.time - READY_PREVIEW_SECONDS));
-    this.board.showNext(first === undefined ? [] : [first.key], this.names);
+    this.board.showNext(first === undefined ? [] : [first.key], this.names, 0);
   }
 
   #toReady(): void {
@@ -309,7 +309,7 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
     const next = wait === undefined ? undefined : this.#notes[wait.position];
     if (wait === undefined || next === undefined) return;
     this.board.showTime(next.time, true);
-    this.board.showNext(wait.waitingKeys(), this.names);
+    this.board.showNext(wait.waitingKeys(), this.names, wait.position);
   }
 
   /** Most lessons reach beyond the notes the start's trombone holds. */
@@ -358,8 +358,9 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
     for (const note of judge.sweepNotes(time - playAlong.outputLatency())) {
       this.board.markNote(note, "Miss");
     }
-    const next = this.#notes[judge.nextNote()];
-    this.board.showNext(next === undefined ? [] : [next.key], this.names);
+    const nextNote = judge.nextNote();
+    const next = this.#notes[nextNote];
+    this.board.showNext(next === undefined ? [] : [next.key], this.names, nextNote);
     const last = this.#notes.at(-1);
     if (last === undefined || time > last.time + DUE_WINDOW + CLOSING_SECONDS) {
       this.#finish(judge.finish());
@@ -380,7 +381,7 @@ export class LessonScreenState extends State<LessonScreen> implements KeyRowTarg
     const best = recordLessonScore(this.lesson.id, this.mode, score);
     this.outcome = { counts: { ...counts }, score, best };
     this.phase = "finished";
-    this.board.showNext([], this.names);
+    this.board.showNext([], this.names, this.#notes.length);
     this.setState();
   }
 
