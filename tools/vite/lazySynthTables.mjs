@@ -1,10 +1,10 @@
+import { synthLibraryRewrite } from "./synthLibraryRewrite.mjs";
+
 // The synthesizer library fills four lookup tables when its module is evaluated: 30,000 to
 // 260,000 entries each, a power or a curve per entry. On the audio thread that is the longest
 // part of the worklet's start, before any bank can be read, and a trombone uses a few hundred
 // entries. The build makes each table fill an entry when it is first read, with the library's
 // own formula for that entry, so every value read is the one the full table held.
-
-const LIBRARY = /[\\/]spessasynth_core[\\/]dist[\\/]index\.js$/;
 
 /**
  * Each edit: the library's code as it is, what replaces it, and how often it must be found.
@@ -129,13 +129,6 @@ export function withLazySynthTables(code) {
   return changed;
 }
 
-/** The build option: applied to the library wherever it is bundled (app and audio worklet). */
 export function lazySynthTables() {
-  return {
-    name: "slidora:lazy-synth-tables",
-    transform(code, id) {
-      if (!LIBRARY.test(id)) return undefined;
-      return { code: withLazySynthTables(code), map: null };
-    },
-  };
+  return synthLibraryRewrite("slidora:lazy-synth-tables", withLazySynthTables);
 }

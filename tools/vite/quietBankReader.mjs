@@ -1,10 +1,10 @@
+import { synthLibraryRewrite } from "./synthLibraryRewrite.mjs";
+
 // The synthesizer library's SoundFont reader lists the bank's information for its log as it
 // reads a bank, and formats the bank's creation date for that line before the log is asked
 // whether it wants the line. The first date formatted on a thread loads the locale's data:
 // on the audio thread that is a fifth of the whole time our bank takes to read. The engine
 // keeps the library's information log off, so the build leaves the listing out.
-
-const LIBRARY = /[\\/]spessasynth_core[\\/]dist[\\/]index\.js$/;
 
 /** The end of the SF2 reader's information chunk, where it lists what it read. */
 const LISTING = "\t\tthis.printInfo();\n\t\tconst xChunks = {};";
@@ -23,13 +23,6 @@ export function withoutBankListing(code) {
   return code.replace(LISTING, WITHOUT_LISTING);
 }
 
-/** The build option: applied to the library wherever it is bundled (app and audio worklet). */
 export function quietBankReader() {
-  return {
-    name: "slidora:quiet-bank-reader",
-    transform(code, id) {
-      if (!LIBRARY.test(id)) return undefined;
-      return { code: withoutBankListing(code), map: null };
-    },
-  };
+  return synthLibraryRewrite("slidora:quiet-bank-reader", withoutBankListing);
 }

@@ -1,0 +1,3 @@
+import type { Plugin } from "vite";
+
+export function synthLibraryRewrite(name: string, rewrite: (code: string) => string): Plugin;
